@@ -1,0 +1,153 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+
+/**
+ * A screen's state and requests. Screens read its fields and re-render on `update()`.
+ * Busy flags count marks: on while at least one request is under way.
+ */
+export abstract class Controller {
+  private listeners = new Set<() => void>();
+  private version = 0;
+  private marks: Record<string, number> = {};
+  closed = false;
+
+  /** Starts the screen's first requests; runs once, when the controller is registered. */
+  onInit(): void {}
+  /** Runs once the screen that registered the controller has mounted. */
+  onReady(): void {}
+  /** Disposes what the controller owns; runs once, when it is removed from the registry. */
+  onClose(): void {}
+
+  /** Re-renders every screen that uses this controller. */
+  update(): void {
+    this.version++;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /** Marks (`on` true) or unmarks a busy flag and rebuilds the screen. */
+  updateLoading(on: boolean, flag = 'loading'): void {
+    this.marks[flag] = Math.max(0, (this.marks[flag] ?? 0) + (on ? 1 : -1));
+    this.update();
+  }
+
+  /** Whether `flag` has a mark under way. */
+  isBusy(flag = 'loading'): boolean {
+    return (this.marks[flag] ?? 0) > 0;
+  }
+
+  get loading(): boolean {
+    return this.isBusy('loading');
+  }
+
+  /** Runs `work` under a busy mark that is removed however it ends. */
+  async busyWhile<T>(work: () => Promise<T>, flag = 'loading'): Promise<T> {
+    this.updateLoading(true, flag);
+    try {
+      return await work();
+    } finally {
+      this.updateLoading(false, flag);
+    }
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getSnapshot = (): number => this.version;
+}
+
+export type ControllerClass<C extends Controller> = new (...args: any[]) => C;
+
+const registry = new Map<string, Controller>();
+const classIds = new WeakMap<ControllerClass<Controller>, number>();
+let nextClassId = 1;
+
+function registryKey(type: ControllerClass<Controller>, tag?: string): string {
+  let id = classIds.get(type);
+  if (id === undefined) {
+    id = nextClassId++;
+    classIds.set(type, id);
+  }
+  return tag === undefined ? `${id}` : `${id}:${tag}`;
+}
+
+/** Registers `controller` unless one of its class (and tag) is registered; returns the registered one. */
+export function putController<C extends Controller>(controller: C, tag?: string): C {
+  const key = registryKey(controller.constructor as ControllerClass<C>, tag);
+  const existing = registry.get(key);
+  if (existing) return existing as C;
+  registry.set(key, controller);
+  controller.onInit();
+  return controller;
+}
+
+export function findController<C extends Controller>(type: ControllerClass<C>, tag?: string): C | undefined {
+  return registry.get(registryKey(type, tag)) as C | undefined;
+}
+
+export function isRegistered(type: ControllerClass<Controller>, tag?: string): boolean {
+  return registry.has(registryKey(type, tag));
+}
+
+/** Removes the registered controller of `type` (and tag) and runs its close hook. */
+export function removeController(type: ControllerClass<Controller>, tag?: string): void {
+  const key = registryKey(type, tag);
+  const controller = registry.get(key);
+  if (!controller) return;
+  registry.delete(key);
+  controller.closed = true;
+  controller.onClose();
+}
+
+/** Removes every controller (an app restart discards them all). */
+export function resetControllers(): void {
+  for (const controller of [...registry.values()]) {
+    removeController(controller.constructor as ControllerClass<Controller>, tagOf(controller));
+  }
+}
+
+function tagOf(controller: Controller): string | undefined {
+  for (const [key, value] of registry) {
+    if (value === controller) {
+      const colon = key.indexOf(':');
+      return colon < 0 ? undefined : key.slice(colon + 1);
+    }
+  }
+  return undefined;
+}
+
+export type UseControllerOptions = {
+  /** Separates the controllers of several open screens of one class. */
+  tag?: string;
+  /**
+   * When false, the screen does not remove the controller when it goes; its owner does
+   * (a pager page whose controller outlives the page).
+   */
+  removeOnLeave?: boolean;
+};
+
+/**
+ * Takes the registered controller of `type`, or registers a new one that is removed when this
+ * screen goes. The screen re-renders on the controller's `update()`.
+ */
+export function useController<C extends Controller>(
+  type: ControllerClass<C>,
+  create: () => C,
+  options: UseControllerOptions = {},
+): C {
+  const { tag, removeOnLeave = true } = options;
+  const [entry] = useState(() => {
+    const existing = findController(type, tag);
+    if (existing) return { controller: existing, owner: false };
+    return { controller: putController(create(), tag), owner: true };
+  });
+  const { controller, owner } = entry;
+  useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+  useEffect(() => {
+    if (owner) controller.onReady();
+    return () => {
+      if (owner && removeOnLeave && findController(type, tag) === controller) removeController(type, tag);
+    };
+  }, [controller, owner, removeOnLeave, type, tag]);
+  return controller;
+}

@@ -1,0 +1,88 @@
+import { broken, startFake, type Fake } from '../../../jest/httpfake';
+import { resetPrefs } from '../../../jest/prefs';
+import { addToFav, apiUrl, bearer, getRequest, getSettings, getUserInfo, postRequest, removeAllHtmlTags } from '../functions';
+import { decodeJson, isSuccess, msgText } from '../reply';
+import { sharedPrefs } from '../shared';
+
+let fake: Fake;
+beforeAll(async () => {
+  fake = await startFake({ '*': () => ({ body: { errNum: '200', data: {} } }) });
+});
+afterAll(() => fake.close());
+beforeEach(() => resetPrefs());
+
+describe('requests', () => {
+  it('sends query values with an ampersand and a blank whole', async () => {
+    await getRequest(apiUrl('/api/search'), { q: 'logo & brand' });
+    expect(fake.last('GET /api/search')?.query).toEqual({ q: 'logo & brand' });
+  });
+
+  it('leaves the address unchanged without data', async () => {
+    await getRequest(apiUrl('/api/marketplace'));
+    const req = fake.last('GET /api/marketplace');
+    expect(req?.query).toEqual({});
+    expect(fake.requests.some((r) => r.path.includes('?'))).toBe(false);
+  });
+
+  it('returns the body whatever the status', async () => {
+    fake.on('GET /api/broken', () => broken.error500);
+    expect(await getRequest(apiUrl('/api/broken'))).toBe('{"message":"Server Error"}');
+  });
+
+  it('posts form fields', async () => {
+    await postRequest(apiUrl('/api/auth/login'), { email: 'a+b@x.io', password: 'p&ss word' });
+    expect(fake.last('POST /api/auth/login')?.form).toEqual({ email: 'a+b@x.io', password: 'p&ss word' });
+  });
+
+  it('percent-encodes addressed segments', () => {
+    expect(apiUrl('/api/marketplace', 'a/b?c')).toMatch(/\/api\/marketplace\/a%2Fb%3Fc$/);
+  });
+
+  it('sends "Bearer " alone without a token, and the token once stored', async () => {
+    expect(bearer()).toEqual({ Authorization: 'Bearer ' });
+    await getUserInfo();
+    let req = fake.last('GET /api/auth/user-profile');
+    // HTTP drops the trailing blank of a header value on the wire.
+    expect(req?.headers.authorization).toBe('Bearer');
+    expect(req?.headers.accept).toBe('application/json');
+    sharedPrefs.token = 'tok';
+    addToFav(12);
+    await new Promise((r) => setTimeout(r, 50));
+    req = fake.last('GET /api/toggleFavorite/12');
+    expect(req?.headers.authorization).toBe('Bearer tok');
+  });
+
+  it('gives the settings data and fails on an HTML page', async () => {
+    fake.on('GET /api/generalSetting', () => ({ body: { errNum: 'x', data: { sections: [] } } }));
+    expect(await getSettings()).toEqual({ sections: [] });
+    fake.on('GET /api/generalSetting', () => broken.html);
+    await expect(getSettings()).rejects.toThrow("The server's reply could not be read");
+  });
+});
+
+describe('reply conventions', () => {
+  it.each([
+    [{ errNum: '200' }, true],
+    [{ errNum: 200 }, false],
+    [{}, false],
+    [null, false],
+  ])('errNum of %j is success: %s', (reply, expected) => {
+    expect(isSuccess(reply)).toBe(expected);
+  });
+
+  it('reads msg as a text or as its message', () => {
+    expect(msgText({ msg: 'Done' })).toBe('Done');
+    expect(msgText({ msg: { message: 'Refused' } })).toBe('Refused');
+    expect(msgText({ msg: { other: 1 } })).toBeUndefined();
+  });
+
+  it('fails to decode a cut body', () => {
+    expect(() => decodeJson('{"a":')).toThrow();
+  });
+
+  it('strips tags, also across lines, and keeps entities', () => {
+    expect(removeAllHtmlTags('<p>Logo<br/>design &amp; <span\nclass="x">more</span></p>')).toBe(
+      'Logodesign &amp; more',
+    );
+  });
+});

@@ -1,0 +1,46 @@
+import { useSyncExternalStore } from 'react';
+
+/** The text of one input, owned by a screen or its controller. */
+export class TextController {
+  private listeners = new Set<() => void>();
+  private value: string;
+  disposed = false;
+
+  constructor(text = '') {
+    this.value = text;
+  }
+
+  get text(): string {
+    return this.value;
+  }
+
+  set text(next: string) {
+    if (next === this.value) return;
+    this.value = next;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  setText(next: string): void {
+    this.text = next;
+  }
+
+  clear(): void {
+    this.text = '';
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.listeners.clear();
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): string => this.value;
+}
+
+export function useText(controller: TextController): string {
+  return useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+}

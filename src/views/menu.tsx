@@ -1,0 +1,150 @@
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { blueColor } from '../services/consts';
+import { logout } from '../services/functions';
+import { Glyph, Icon, type IconName } from '../services/icons';
+import { closeMenu, type Route } from '../services/navigation';
+import { sharedPrefs } from '../services/shared';
+import { fonts } from '../services/theme';
+import { RestartWidget } from './restart';
+import { ExpansionTab } from './testpage';
+
+export type MenuItem = { title: string; icon: IconName };
+
+/** The side menu's entries, in order. */
+const entries = {
+  home: { title: 'Home', icon: 'home-outline' },
+  dashboard: { title: 'Dashboard', icon: 'home-outline' },
+  mypurchases: { title: 'My Purchases', icon: 'basket-outline' },
+  favourates: { title: 'Favourates', icon: 'heart-outline' },
+  messages: { title: 'Messages', icon: 'file-tray-outline' },
+  mydeals: { title: 'My Deals', icon: 'hand-left-outline' },
+  myprojects: { title: 'My Projects', icon: 'business-outline' },
+  mysales: { title: 'My Sales', icon: 'logo-usd' },
+  myservices: { title: 'My Services', icon: 'bar-chart-outline' },
+  profile: { title: 'Profile', icon: 'person-outline' },
+  balance: { title: 'Balance', icon: 'library-outline' },
+  aboutme: { title: 'About Me', icon: 'information-circle-outline' },
+  mywork: { title: 'My Work', icon: 'briefcase-outline' },
+  idverification: { title: 'Identity Verification', icon: 'shield-checkmark-outline' },
+  stacking: { title: 'Stacking', icon: 'trending-up-outline' },
+  affiliate: { title: 'Affiliate', icon: 'share-social-outline' },
+} satisfies Record<string, MenuItem>;
+
+export const MenuItems = { ...entries, all: Object.values(entries) as MenuItem[] };
+
+const PAGES: Record<string, Route> = {
+  Home: { name: 'FirstPage' },
+  Dashboard: { name: 'Dashboard' },
+  'My Purchases': { name: 'MyPurcheses' },
+  Favourates: { name: 'Favourates' },
+  Messages: { name: 'Messages' },
+  'My Deals': { name: 'MyProjects' },
+  'My Projects': { name: 'ProjectsManager' },
+  'My Sales': { name: 'MySales' },
+  'My Services': { name: 'ServicesManager' },
+  Profile: { name: 'UserProfile' },
+  Balance: { name: 'Balance' },
+  'About Me': { name: 'AboutMe' },
+  'My Work': { name: 'MyWork' },
+  'Identity Verification': { name: 'Identity' },
+  Stacking: { name: 'Stacking' },
+  Affiliate: { name: 'Affiliate' },
+};
+
+/** The screen of a side-menu title, for that exact title only. */
+export function getPage(title: string): Route | null {
+  return Object.prototype.hasOwnProperty.call(PAGES, title) ? PAGES[title] : null;
+}
+
+export type MenuScreenProps = { currentItem: MenuItem; onSelectedItem: (item: MenuItem) => void };
+
+export function MenuScreen({ currentItem, onSelectedItem }: MenuScreenProps) {
+  const { width } = useWindowDimensions();
+  if (!sharedPrefs.loggedin || !sharedPrefs.verified) {
+    return (
+      <View style={[styles.page, styles.centre]}>
+        <Icon name="person-remove-outline" size={48} color="#FFFFFF" />
+        <Text style={styles.notice}>Please, login first to see the user&apos;s menu</Text>
+      </View>
+    );
+  }
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.list}>
+      <View style={styles.header}>
+        <Image source={require('../../assets/images/kivamocoin.png')} style={styles.coin} />
+        <Text style={[styles.name, { width: width / 5 }]} numberOfLines={2}>
+          {sharedPrefs.name}
+        </Text>
+        <DarkSwitch />
+      </View>
+      {MenuItems.all.map((item) => (
+        <ExpansionTab
+          key={item.title}
+          title={item.title}
+          icon={item.icon}
+          selected={item.title === currentItem.title}
+          onTap={() => onSelectedItem(item)}
+        />
+      ))}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Logout"
+        style={styles.logout}
+        onPress={() => {
+          void logout();
+          closeMenu();
+        }}
+      >
+        <Text style={styles.logoutText}>Logout</Text>
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+/** The look switch: storing the other look restarts the app in it. */
+function DarkSwitch() {
+  const on = sharedPrefs.dark;
+  const [knob] = useState(() => new Animated.Value(on ? 1 : 0));
+  useEffect(() => {
+    Animated.timing(knob, { toValue: on ? 1 : 0, duration: 200, easing: Easing.out(Easing.ease), useNativeDriver: false }).start();
+  }, [knob, on]);
+  const toggle = () => {
+    sharedPrefs.dark = !sharedPrefs.dark;
+    RestartWidget.restartApp();
+  };
+  return (
+    <Pressable
+      accessibilityRole="switch"
+      accessibilityLabel="Dark mode"
+      accessibilityState={{ checked: on }}
+      onPress={toggle}
+      style={[styles.track, { backgroundColor: on ? 'rgba(0,0,0,0.5)' : 'rgba(255,255,255,0.5)' }]}
+    >
+      <Animated.View
+        style={[
+          styles.knob,
+          { backgroundColor: on ? '#FFFFFF' : '#000000', transform: [{ translateX: knob.interpolate({ inputRange: [0, 1], outputRange: [0, 15] }) }] },
+        ]}
+      >
+        <Glyph code={on ? 60214 : 60445} size={15} color={on ? '#000000' : '#FFFFFF'} />
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: blueColor },
+  centre: { alignItems: 'center', justifyContent: 'center', padding: 16 },
+  notice: { color: '#FFFFFF', fontSize: 22, fontFamily: fonts.bold, fontWeight: '700', textAlign: 'center', marginTop: 12 },
+  list: { paddingHorizontal: 12, paddingVertical: 24 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 16 },
+  coin: { width: 50, height: 50, borderRadius: 25 },
+  name: { color: '#FFFFFF', fontSize: 16, fontFamily: fonts.bold, fontWeight: '700' },
+  track: { width: 40, height: 25, borderRadius: 20, justifyContent: 'center' },
+  knob: { width: 25, height: 25, borderRadius: 12.5, alignItems: 'center', justifyContent: 'center' },
+  logout: { height: 40, borderRadius: 25, backgroundColor: 'rgba(0,0,0,0.26)', alignItems: 'center', justifyContent: 'center', marginTop: 16 },
+  logoutText: { color: '#FFFFFF', fontFamily: fonts.bold, fontWeight: '700', fontSize: 16 },
+});

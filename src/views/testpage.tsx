@@ -1,0 +1,33 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { blueColor } from '../services/consts';
+import { Icon, type IconName } from '../services/icons';
+import { fonts } from '../services/theme';
+
+export type ExpansionTabProps = {
+  title: string;
+  icon: IconName;
+  selected?: boolean;
+  onTap?: () => void;
+};
+
+/** A side-menu tile. */
+export function ExpansionTab({ title, icon, selected = false, onTap }: ExpansionTabProps) {
+  return (
+    <Pressable
+      accessibilityRole="menuitem"
+      accessibilityLabel={title}
+      accessibilityState={{ selected }}
+      onPress={onTap}
+      style={[styles.tile, { backgroundColor: selected ? 'rgba(0,0,0,0.26)' : blueColor }]}
+    >
+      <Icon name={icon} size={22} color="#FFFFFF" />
+      <Text style={styles.title}>{title}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { flexDirection: 'row', alignItems: 'center', gap: 12, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 10, marginVertical: 2 },
+  title: { color: '#FFFFFF', fontSize: 16, fontFamily: fonts.bold, fontWeight: '700' },
+});

@@ -1,0 +1,91 @@
+import { useState, type ReactNode } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { DataTable } from 'react-native-paper';
+
+export type CustomScrollBarProps = {
+  children: ReactNode;
+  color: string;
+  thickness: number;
+  horizontal?: boolean;
+};
+
+/** A scrolling view whose thumb never fades (at least 18 long, corner radius 8). */
+export function CustomScrollBar({ children, color, thickness, horizontal = false }: CustomScrollBarProps) {
+  const [viewport, setViewport] = useState(0);
+  const [content, setContent] = useState(0);
+  const [offset, setOffset] = useState(0);
+  const onLayout = (e: LayoutChangeEvent) =>
+    setViewport(horizontal ? e.nativeEvent.layout.width : e.nativeEvent.layout.height);
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) =>
+    setOffset(horizontal ? e.nativeEvent.contentOffset.x : e.nativeEvent.contentOffset.y);
+  const scrollable = content > viewport && viewport > 0;
+  const length = scrollable ? Math.max(18, (viewport * viewport) / content) : viewport;
+  const position = scrollable ? (offset / (content - viewport)) * (viewport - length) : 0;
+  const thumb = horizontal
+    ? { left: position, width: length, height: thickness, bottom: 0 }
+    : { top: position, height: length, width: thickness, right: 0 };
+  return (
+    <View onLayout={onLayout}>
+      <ScrollView
+        horizontal={horizontal}
+        bounces
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        onContentSizeChange={(w, h) => setContent(horizontal ? w : h)}
+        showsHorizontalScrollIndicator={false}
+        showsVerticalScrollIndicator={false}
+      >
+        {children}
+      </ScrollView>
+      {viewport > 0 ? (
+        <View
+          testID="scroll-thumb"
+          pointerEvents="none"
+          style={[styles.thumb, { backgroundColor: color }, thumb]}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+export type CustomTableProps = { columns: ReactNode[]; rows: ReactNode[][] };
+
+/** A data table that scrolls sideways under an always-visible thumb. */
+export function CustomTable({ columns, rows }: CustomTableProps) {
+  return (
+    <ScrollView>
+      <CustomScrollBar color="rgba(158,158,158,0.5)" thickness={4} horizontal>
+        <DataTable>
+          <DataTable.Header>
+            {columns.map((column, i) => (
+              <DataTable.Title key={i} style={styles.cell}>
+                {column}
+              </DataTable.Title>
+            ))}
+          </DataTable.Header>
+          {rows.map((row, r) => (
+            <DataTable.Row key={r}>
+              {row.map((cell, c) => (
+                <DataTable.Cell key={c} style={styles.cell}>
+                  {cell}
+                </DataTable.Cell>
+              ))}
+            </DataTable.Row>
+          ))}
+        </DataTable>
+      </CustomScrollBar>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  thumb: { position: 'absolute', borderRadius: 8 },
+  cell: { minWidth: 110, justifyContent: 'center' },
+});

@@ -1,0 +1,85 @@
+import { useEffect } from 'react';
+import { BackHandler, StyleSheet, Text } from 'react-native';
+import { Button, Dialog, Portal, Snackbar } from 'react-native-paper';
+
+import { closeDialog, closeSnack, dialogs, snacks } from '../services/overlay';
+import { useStore } from '../services/store';
+import { fonts } from '../services/theme';
+import { CustomMainButton } from './custommainbutton';
+
+/** Draws the open dialogs and snack bars above every screen. */
+export function DialogHost() {
+  const openDialogs = useStore(dialogs);
+  const openSnacks = useStore(snacks);
+
+  useEffect(() => {
+    if (openDialogs.length === 0) return;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      const top = dialogs.get()[dialogs.get().length - 1];
+      if (top?.dismissable) closeDialog(top.id);
+      return true;
+    });
+    return () => sub.remove();
+  }, [openDialogs.length]);
+
+  const snack = openSnacks[0];
+  return (
+    <Portal>
+      {openDialogs.map((d) => (
+        <Dialog
+          key={d.id}
+          visible
+          dismissable={d.dismissable}
+          onDismiss={() => closeDialog(d.id)}
+          style={styles.dialog}
+        >
+          <Dialog.Title style={styles.title}>{d.title}</Dialog.Title>
+          <Dialog.Content>
+            {typeof d.content === 'string' ? <Text style={styles.text}>{d.content}</Text> : d.content}
+          </Dialog.Content>
+          {d.confirm || d.buttons?.length ? (
+            <Dialog.Actions style={styles.actions}>
+              {d.buttons?.map((b) => (
+                <Button
+                  key={b.label}
+                  onPress={() => {
+                    closeDialog(d.id);
+                    b.onPress?.();
+                  }}
+                >
+                  {b.label}
+                </Button>
+              ))}
+              {d.confirm ? (
+                <CustomMainButton
+                  fill
+                  label={d.confirm.label}
+                  onTap={() => {
+                    closeDialog(d.id);
+                    d.confirm?.onPress?.();
+                  }}
+                />
+              ) : null}
+            </Dialog.Actions>
+          ) : null}
+        </Dialog>
+      ))}
+      {snack ? (
+        <Snackbar key={snack.id} visible onDismiss={() => closeSnack(snack.id)} duration={3000}>
+          <Text style={styles.snackTitle}>{snack.title}</Text>
+          {'\n'}
+          <Text style={styles.snackText}>{snack.message}</Text>
+        </Snackbar>
+      ) : null}
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: '#FFFFFF', maxWidth: 480, alignSelf: 'center', width: '90%' },
+  title: { textAlign: 'center', fontFamily: fonts.bold, color: '#000000' },
+  text: { textAlign: 'center', fontFamily: fonts.regular, fontSize: 16, color: '#000000' },
+  actions: { flexDirection: 'column', alignItems: 'stretch' },
+  snackTitle: { color: '#FFFFFF', fontFamily: fonts.bold, fontWeight: '700' },
+  snackText: { color: '#FFFFFF', fontFamily: fonts.regular },
+});

@@ -1,0 +1,67 @@
+import { Controller } from '../../controllers/controller';
+import { nextPageOf, PagedList } from '../paging';
+import { dataOf, type Json } from '../reply';
+
+class ListController extends Controller {}
+
+const page = (ids: number[], next: string | null): Json => ({
+  errNum: '200',
+  data: { services: { data: ids.map((id) => ({ id })), pagination: { next_page_url: next } } },
+});
+
+describe('paged lists', () => {
+  it.each([
+    ['https://x/api/marketplace?page=3', 3],
+    ['https://x/api/projects?sort=new&page=12', 12],
+    [null, null],
+    ['', null],
+  ])('next page of %s is %s', (url, expected) => {
+    expect(nextPageOf({ data: [], pagination: { next_page_url: url } })).toBe(expected);
+  });
+
+  it('appends pages in order, asks one further page at a time, and stops at the last', async () => {
+    const asked: (number | undefined)[] = [];
+    let release!: () => void;
+    const replies: Record<string, Json> = {
+      first: page([1, 2], 'http://x/api/marketplace?page=2'),
+      2: page([3, 4], 'http://x/api/marketplace?page=3'),
+      3: page([5], null),
+    };
+    const owner = new ListController();
+    const list = new PagedList(owner, {
+      fetch: async (p) => {
+        asked.push(p);
+        if (p === 2) await new Promise<void>((r) => (release = r));
+        return replies[p ?? 'first'];
+      },
+      select: (reply) => dataOf(reply).services as never,
+      onError: () => undefined,
+    });
+    await list.loadFirst();
+    const a = list.loadMore();
+    const b = list.loadMore(); // ignored: a further page is under way
+    expect(list.loadingMore).toBe(true);
+    release();
+    await Promise.all([a, b]);
+    await list.loadMore();
+    await list.loadMore(); // ignored: the list has ended
+    expect(asked).toEqual([undefined, 2, 3]);
+    expect(list.rows.map((r) => r.id)).toEqual([1, 2, 3, 4, 5]);
+    expect(list.hasMore).toBe(false);
+  });
+
+  it('reports a failed page and keeps what it had', async () => {
+    const errors: boolean[] = [];
+    const owner = new ListController();
+    const list = new PagedList(owner, {
+      fetch: async (p) => (p ? Promise.reject(new Error('down')) : page([1], 'http://x/?page=2')),
+      select: (reply) => dataOf(reply).services as never,
+      onError: (_, first) => errors.push(first),
+    });
+    await list.loadFirst();
+    await list.loadMore();
+    expect(errors).toEqual([false]);
+    expect(list.rows).toHaveLength(1);
+    expect(owner.isBusy('loadingMore')).toBe(false);
+  });
+});

@@ -59,6 +59,8 @@ export abstract class Controller {
 export type ControllerClass<C extends Controller> = new (...args: any[]) => C;
 
 const registry = new Map<string, Controller>();
+/** Controllers removed together with the one they were registered under. */
+const dependents = new Map<Controller, { type: ControllerClass<Controller>; tag?: string }[]>();
 const classIds = new WeakMap<ControllerClass<Controller>, number>();
 let nextClassId = 1;
 
@@ -97,6 +99,16 @@ export function removeController(type: ControllerClass<Controller>, tag?: string
   registry.delete(key);
   controller.closed = true;
   controller.onClose();
+  const list = dependents.get(controller);
+  dependents.delete(controller);
+  for (const dep of list ?? []) removeController(dep.type, dep.tag);
+}
+
+/** Removes the controller of `type` (and tag) when `owner` is removed. */
+export function removeWith(owner: Controller, type: ControllerClass<Controller>, tag?: string): void {
+  const list = dependents.get(owner) ?? [];
+  if (!list.some((d) => d.type === type && d.tag === tag)) list.push({ type, tag });
+  dependents.set(owner, list);
 }
 
 /** Removes every controller (an app restart discards them all). */
@@ -124,6 +136,8 @@ export type UseControllerOptions = {
    * (a pager page whose controller outlives the page).
    */
   removeOnLeave?: boolean;
+  /** Keeps the controller until this one is removed (implies `removeOnLeave: false`). */
+  removeWith?: Controller;
 };
 
 /**
@@ -135,11 +149,14 @@ export function useController<C extends Controller>(
   create: () => C,
   options: UseControllerOptions = {},
 ): C {
-  const { tag, removeOnLeave = true } = options;
+  const { tag, removeWith: keeper } = options;
+  const removeOnLeave = keeper ? false : (options.removeOnLeave ?? true);
   const [entry] = useState(() => {
     const existing = findController(type, tag);
     if (existing) return { controller: existing, owner: false };
-    return { controller: putController(create(), tag), owner: true };
+    const controller = putController(create(), tag);
+    if (keeper) removeWith(keeper, type, tag);
+    return { controller, owner: true };
   });
   const { controller, owner } = entry;
   useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);

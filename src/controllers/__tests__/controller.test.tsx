@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { Controller, findController, removeController, useController } from '../controller';
+import { Controller, findController, putController, removeController, useController } from '../controller';
 
 class CounterController extends Controller {
   count = 0;
@@ -82,6 +82,26 @@ describe('controller registry', () => {
     expect(screen.getByText('y:0:idle')).toBeTruthy();
     removeController(CounterController, '1');
     removeController(CounterController, '2');
+  });
+
+  it('keeps a page controller until its owner goes', () => {
+    class OwnerController extends Controller {}
+    const owner = putController(new OwnerController());
+    function Page() {
+      useController(CounterController, () => new CounterController(), { removeWith: owner });
+      return <Text>page</Text>;
+    }
+    render(
+      <Toggle>
+        <Page />
+      </Toggle>,
+    );
+    const page = findController(CounterController)!;
+    fireEvent.press(screen.getByText('hide'));
+    expect(findController(CounterController)).toBe(page);
+    removeController(OwnerController);
+    expect(findController(CounterController)).toBeUndefined();
+    expect(page.closes).toBe(1);
   });
 
   it('stays busy until the last of overlapping requests ends', async () => {

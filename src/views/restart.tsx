@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 
 import { resetControllers } from '../controllers/controller';
+import { closeMenu } from '../services/navigation';
 
 let restartCurrent: (() => void) | null = null;
 
@@ -10,6 +11,7 @@ export function RestartWidget({ children }: { children: ReactNode }) {
   useEffect(() => {
     restartCurrent = () => {
       resetControllers();
+      closeMenu();
       setKey((k) => k + 1);
     };
     return () => {

@@ -1,0 +1,123 @@
+// Helpers for browser tests run with `node --test`: Chromium, a phone-sized page, the fake server.
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import process from 'node:process';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { startServer } from './server/index.mjs';
+
+export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+export const DIST = process.env.E2E_DIST
+  ? path.resolve(ROOT, process.env.E2E_DIST)
+  : path.join(ROOT, 'dist');
+
+export const hasWebBuild = () => existsSync(path.join(DIST, 'index.html'));
+
+/** CHROMIUM_PATH, else `chromium` / `chromium-browser` on PATH; null when none. */
+export function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH
+    }
+  }
+  return null;
+}
+
+export async function launch(options = {}) {
+  const executablePath = findChromium();
+  if (!executablePath)
+    throw new Error('No Chromium found: set CHROMIUM_PATH or install the chromium package');
+  return chromium.launch({
+    executablePath,
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
+    ...options,
+  });
+}
+
+/** The fake server on a free port, serving dist/. */
+export function startAppServer(options = {}) {
+  return startServer({ port: 0, distDir: DIST, ...options });
+}
+
+/**
+ * A 390x844 touch phone page. `storage` is written into localStorage before the app's first load
+ * (values that are not strings are JSON-encoded); later reloads in the same tab keep what the app stored.
+ * Returns { context, page, pageErrors, consoleErrors, close() }.
+ */
+export async function newPhonePage(browser, { storage = null, ...contextOptions } = {}) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+    ...contextOptions,
+  });
+  if (storage) {
+    const entries = Object.entries(storage).map(([k, v]) => [
+      k,
+      typeof v === 'string' ? v : JSON.stringify(v),
+    ]);
+    await context.addInitScript((pairs) => {
+      if (sessionStorage.getItem('__e2e_seeded')) return;
+      for (const [k, v] of pairs) localStorage.setItem(k, v);
+      sessionStorage.setItem('__e2e_seeded', '1');
+    }, entries);
+  }
+  const page = await context.newPage();
+  const pageErrors = [];
+  const consoleErrors = [];
+  page.on('pageerror', (err) => pageErrors.push(err));
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') consoleErrors.push(msg.text());
+  });
+  return { context, page, pageErrors, consoleErrors, close: () => context.close() };
+}
+
+/** Resolves with the text of #root once the app has rendered some. */
+export async function waitForAppText(page, { timeout = 30_000 } = {}) {
+  const handle = await page.waitForFunction(
+    () => {
+      const root = document.querySelector('#root');
+      const text = root ? root.innerText.trim() : '';
+      return text || null;
+    },
+    null,
+    { timeout, polling: 100 },
+  );
+  return handle.jsonValue();
+}
+
+/** A one-finger swipe through CDP touch events (pagers ignore mouse drags on the web). */
+export async function swipe(page, fromX, fromY, toX, toY, { steps = 12, stepMs = 16 } = {}) {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const point = (x, y) => [{ x, y, id: 1, radiusX: 1, radiusY: 1, force: 1 }];
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: point(fromX, fromY),
+    });
+    for (let i = 1; i <= steps; i++) {
+      const t = i / steps;
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: point(fromX + (toX - fromX) * t, fromY + (toY - fromY) * t),
+      });
+      await new Promise((r) => setTimeout(r, stepMs));
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}

@@ -1,0 +1,154 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { broken, startFake, type Fake } from '../../jest/httpfake';
+import { resetPrefs } from '../../jest/prefs';
+import { App, firstScreen, startUp } from '../main';
+import { defaultDialog, go } from '../services/functions';
+import { navigationRef, toggleMenu } from '../services/navigation';
+import { sharedPrefs, SharedPrefs } from '../services/shared';
+import { getPage, MenuItems } from '../views/menu';
+
+const profile = {
+  id: 7, name: 'Demo Buyer', email: 'demo@kivamo.test', status: true, phone: null,
+  email_verified_at: null, avatar: 'a.png', two_factor_enabled: false, balance: '10.00',
+};
+const settings = { sections: [], currencyGateway: {}, setting: { affiliate_service: '5' } };
+
+let fake: Fake;
+beforeAll(async () => {
+  fake = await startFake();
+});
+afterAll(() => fake.close());
+beforeEach(() => {
+  fake.requests.length = 0;
+  fake.on('GET /api/auth/user-profile', () => ({ body: { errNum: '200', data: profile } }));
+  fake.on('GET /api/generalSetting', () => ({ body: { errNum: '200', data: settings } }));
+});
+
+async function restart(values: Record<string, string | number | boolean>, installed = true) {
+  await resetPrefs(values, installed);
+  SharedPrefs._sharedPrefs = null;
+}
+
+describe('start-up', () => {
+  it('on a first start asks no profile, stores the settings and shows the onboarding', async () => {
+    await restart({}, false);
+    await startUp();
+    expect(fake.requests.map((r) => r.path)).toEqual(['/api/generalSetting']);
+    expect(JSON.parse(sharedPrefs.settings)).toEqual(settings);
+    expect(firstScreen()).toBe('Onboarding');
+  });
+
+  it('refreshes the user and stores an unverified e-mail as not verified', async () => {
+    await restart({ key_token: 'tok', key_verified: true, key_loggedin: true, key_show_again: false });
+    await startUp();
+    expect(fake.last('GET /api/auth/user-profile')?.headers.authorization).toBe('Bearer tok');
+    expect(sharedPrefs.verified).toBe(false);
+    expect(JSON.parse(sharedPrefs.user)).toMatchObject({ id: 7, phone: null });
+    expect(firstScreen()).toBe('VerifyEmail');
+  });
+
+  it.each([
+    ['an HTML page', () => broken.html],
+    ['a cut body', () => broken.truncated],
+    ['a reply without data', () => ({ body: { errNum: '200' } })],
+    ['a data list', () => ({ body: { errNum: '200', data: [] } })],
+    ['a dropped connection', () => 'drop' as const],
+  ])('keeps the stored values after %s and still starts', async (_, reply) => {
+    await restart({ key_token: 'tok', key_verified: true, key_loggedin: true, key_show_again: false, key_user: '{"id":7}', key_settings: '{"old":1}' });
+    fake.on('GET /api/auth/user-profile', reply);
+    fake.on('GET /api/generalSetting', reply);
+    await expect(startUp()).resolves.toBeDefined();
+    expect(sharedPrefs.verified).toBe(true);
+    expect(sharedPrefs.user).toBe('{"id":7}');
+    expect(sharedPrefs.settings).toBe('{"old":1}');
+    expect(firstScreen()).toBe('FirstPage');
+  });
+
+  it('stores nothing of a user record without status', async () => {
+    await restart({ key_token: 'tok', key_verified: true, key_user: '{"id":7}' });
+    fake.on('GET /api/auth/user-profile', () => ({ body: { data: { ...profile, status: undefined } } }));
+    await startUp();
+    expect(sharedPrefs.user).toBe('{"id":7}');
+    expect(sharedPrefs.verified).toBe(true);
+  });
+});
+
+describe('first-screen rule', () => {
+  it.each([
+    [{ key_show_again: true, key_loggedin: true, key_verified: true }, 'Onboarding'],
+    [{ key_show_again: false, key_loggedin: true, key_verified: true }, 'FirstPage'],
+    [{ key_show_again: false, key_loggedin: true, key_verified: false }, 'VerifyEmail'],
+    [{ key_show_again: false, key_loggedin: false, key_verified: true }, 'LoginScreen'],
+  ])('%j opens %s', async (values, screenName) => {
+    await resetPrefs(values);
+    expect(firstScreen()).toBe(screenName);
+  });
+});
+
+describe('side menu table', () => {
+  it('opens a screen for every entry and none for another title', () => {
+    const names = MenuItems.all.map((item) => getPage(item.title)?.name);
+    expect(names).toEqual([
+      'FirstPage', 'Dashboard', 'MyPurcheses', 'Favourates', 'Messages', 'MyProjects', 'ProjectsManager',
+      'MySales', 'ServicesManager', 'UserProfile', 'Balance', 'AboutMe', 'MyWork', 'Identity', 'Stacking', 'Affiliate',
+    ]);
+    expect(getPage('home')).toBeNull();
+    expect(getPage('My Deals ')).toBeNull();
+    expect(getPage('toString')).toBeNull();
+  });
+});
+
+describe('app root', () => {
+  const signedIn = { key_show_again: false, key_loggedin: true, key_verified: true, key_name: 'Demo Buyer' };
+
+  it('shows the notice in the menu to a user whose e-mail is not verified', async () => {
+    await resetPrefs({ ...signedIn, key_verified: false });
+    render(<App />);
+    await screen.findByText('VerifyEmail');
+    act(() => toggleMenu());
+    expect(screen.getByText("Please, login first to see the user's menu", { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText('Logout', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('opens an entry from the menu, and "Home" on the first page pushes nothing', async () => {
+    await resetPrefs(signedIn);
+    render(<App />);
+    fireEvent.press(await screen.findByLabelText('Menu'));
+    fireEvent.press(screen.getByLabelText('Home', { includeHiddenElements: true }));
+    expect(navigationRef.getRootState()?.routes).toHaveLength(1);
+    fireEvent.press(screen.getByLabelText('Menu'));
+    fireEvent.press(screen.getByLabelText('My Deals', { includeHiddenElements: true }));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('MyProjects'));
+  });
+
+  it('switches the look twice, restarting on the first screen with "Home" marked', async () => {
+    await resetPrefs(signedIn);
+    render(<App />);
+    fireEvent.press(await screen.findByLabelText('Menu'));
+    fireEvent.press(screen.getByLabelText('Favourates', { includeHiddenElements: true }));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Favourates'));
+    act(() => toggleMenu());
+    fireEvent.press(screen.getByLabelText('Dark mode', { includeHiddenElements: true }));
+    expect(sharedPrefs.dark).toBe(true);
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('FirstPage'));
+    expect(navigationRef.getRootState()?.routes).toHaveLength(1);
+    fireEvent.press(screen.getByLabelText('Menu'));
+    expect(screen.getByLabelText('Home', { includeHiddenElements: true }).props.accessibilityState).toMatchObject({ selected: true });
+    fireEvent.press(screen.getByLabelText('Dark mode', { includeHiddenElements: true }));
+    expect(sharedPrefs.dark).toBe(false);
+  });
+
+  it('closes a form under the message box when "Ok" has hasPop', async () => {
+    await resetPrefs(signedIn);
+    render(<App />);
+    await screen.findByLabelText('Menu');
+    act(() => go('Cart'));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Cart'));
+    act(() => defaultDialog('Registered successfully.', true));
+    expect(screen.getByText('Message')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('FirstPage'));
+    expect(screen.queryByText('Registered successfully.')).toBeNull();
+  });
+});

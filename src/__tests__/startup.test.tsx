@@ -134,7 +134,7 @@ describe('app root', () => {
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('FirstPage'));
     expect(navigationRef.getRootState()?.routes).toHaveLength(1);
     fireEvent.press(screen.getByLabelText('Menu'));
-    expect(screen.getByLabelText('Home', { includeHiddenElements: true }).props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByLabelText('Home', { includeHiddenElements: true }).props['aria-selected']).toBe(true);
     fireEvent.press(screen.getByLabelText('Dark mode', { includeHiddenElements: true }));
     expect(sharedPrefs.dark).toBe(false);
   });

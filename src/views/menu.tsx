@@ -119,7 +119,7 @@ function DarkSwitch() {
     <Pressable
       accessibilityRole="switch"
       accessibilityLabel="Dark mode"
-      accessibilityState={{ checked: on }}
+      aria-checked={on}
       onPress={toggle}
       style={[styles.track, { backgroundColor: on ? 'rgba(0,0,0,0.5)' : 'rgba(255,255,255,0.5)' }]}
     >

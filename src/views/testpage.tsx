@@ -17,7 +17,7 @@ export function ExpansionTab({ title, icon, selected = false, onTap }: Expansion
     <Pressable
       accessibilityRole="menuitem"
       accessibilityLabel={title}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onTap}
       style={[styles.tile, { backgroundColor: selected ? 'rgba(0,0,0,0.26)' : blueColor }]}
     >

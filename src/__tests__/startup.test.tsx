@@ -4,7 +4,7 @@ import { broken, startFake, type Fake } from '../../jest/httpfake';
 import { resetPrefs } from '../../jest/prefs';
 import { App, firstScreen, startUp } from '../main';
 import { defaultDialog, go } from '../services/functions';
-import { navigationRef, toggleMenu } from '../services/navigation';
+import { closeMenu, navigationRef, toggleMenu } from '../services/navigation';
 import { sharedPrefs, SharedPrefs } from '../services/shared';
 import { getPage, MenuItems } from '../views/menu';
 
@@ -100,12 +100,13 @@ describe('side menu table', () => {
 });
 
 describe('app root', () => {
+  beforeEach(() => closeMenu());
   const signedIn = { key_show_again: false, key_loggedin: true, key_verified: true, key_name: 'Demo Buyer' };
 
   it('shows the notice in the menu to a user whose e-mail is not verified', async () => {
     await resetPrefs({ ...signedIn, key_verified: false });
     render(<App />);
-    await screen.findByText('VerifyEmail');
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('VerifyEmail'));
     act(() => toggleMenu());
     expect(screen.getByText("Please, login first to see the user's menu", { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByText('Logout', { includeHiddenElements: true })).toBeNull();
@@ -115,10 +116,10 @@ describe('app root', () => {
     await resetPrefs(signedIn);
     render(<App />);
     fireEvent.press(await screen.findByLabelText('Menu'));
-    fireEvent.press(screen.getByLabelText('Home', { includeHiddenElements: true }));
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Home', includeHiddenElements: true }));
     expect(navigationRef.getRootState()?.routes).toHaveLength(1);
     fireEvent.press(screen.getByLabelText('Menu'));
-    fireEvent.press(screen.getByLabelText('My Deals', { includeHiddenElements: true }));
+    fireEvent.press(screen.getByRole('menuitem', { name: 'My Deals', includeHiddenElements: true }));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('MyProjects'));
   });
 
@@ -126,7 +127,7 @@ describe('app root', () => {
     await resetPrefs(signedIn);
     render(<App />);
     fireEvent.press(await screen.findByLabelText('Menu'));
-    fireEvent.press(screen.getByLabelText('Favourates', { includeHiddenElements: true }));
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Favourates', includeHiddenElements: true }));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Favourates'));
     act(() => toggleMenu());
     fireEvent.press(screen.getByLabelText('Dark mode', { includeHiddenElements: true }));
@@ -134,7 +135,8 @@ describe('app root', () => {
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('FirstPage'));
     expect(navigationRef.getRootState()?.routes).toHaveLength(1);
     fireEvent.press(screen.getByLabelText('Menu'));
-    expect(screen.getByLabelText('Home', { includeHiddenElements: true }).props['aria-selected']).toBe(true);
+    expect(screen.getByRole('menuitem', { name: 'Home', includeHiddenElements: true })).toBeSelected();
+    expect(screen.getByRole('menuitem', { name: 'Favourates', includeHiddenElements: true })).not.toBeSelected();
     fireEvent.press(screen.getByLabelText('Dark mode', { includeHiddenElements: true }));
     expect(sharedPrefs.dark).toBe(false);
   });

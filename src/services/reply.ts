@@ -59,6 +59,11 @@ export function msgText(reply: unknown): string | undefined {
   return undefined;
 }
 
+/** What a refused request tells the user: the server's message, else the fixed sentence. */
+export function refusalText(reply: unknown): string {
+  return msgText(reply) ?? somethingWrong;
+}
+
 /** A failure's description for the user. */
 export function describeError(error: unknown): string {
   if (error instanceof Error && error.message) return error.message;

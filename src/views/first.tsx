@@ -1,23 +1,222 @@
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import * as Haptics from 'expo-haptics';
+import { useEffect, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { Portal, Surface } from 'react-native-paper';
 
+import { useController } from '../controllers/controller';
+import { FirstController } from '../controllers/firstcontroller';
+import { blueColor, grey } from '../services/consts';
+import { go } from '../services/functions';
+import { Icon, type IconName } from '../services/icons';
 import { appColors, fonts } from '../services/theme';
 import { KivamoBar } from '../widgets/kivamobar';
+import { firstPages } from './firstpages';
 
+const TABS: { label: string; icon: IconName }[] = [
+  { label: 'Add', icon: 'add-circle-outline' },
+  { label: 'Services', icon: 'briefcase-outline' },
+  { label: 'Home', icon: 'home-outline' },
+  { label: 'Projects', icon: 'folder-open-outline' },
+  { label: 'Search', icon: 'search-outline' },
+];
+const ADD = 0;
+const DURATION = 400;
+
+/** The signed-in home: app bar, the pager of the tabs' pages, and the bottom bar. */
 export function FirstPage() {
   const size = useWindowDimensions();
   const colors = appColors();
+  const controller = useController(FirstController, () => new FirstController());
+  const [addOpen, setAddOpen] = useState(false);
+
+  const choose = (index: number) => {
+    try {
+      void Haptics.selectionAsync().catch(() => undefined);
+    } catch {
+      // no haptics on this device
+    }
+    if (index === ADD) setAddOpen(true);
+    else controller.animateToPage(index);
+  };
+  const open = (name: 'AddProject' | 'AddService') => {
+    setAddOpen(false);
+    go(name);
+  };
+
   return (
     <View style={[styles.page, { backgroundColor: colors.pageBackground }]}>
       <KivamoBar screenSize={size} />
-      <View style={styles.body}>
-        <Text style={[styles.name, { color: colors.fg }]}>FirstPage</Text>
+      <FirstPager controller={controller} />
+      <View style={[styles.bar, { backgroundColor: colors.card }]} accessibilityRole="tablist">
+        {TABS.map((tab, index) => (
+          <Tab
+            key={tab.label}
+            label={tab.label}
+            icon={tab.icon}
+            selected={index !== ADD && controller.selectedIndex === index}
+            iconColor={index === ADD ? blueColor : grey}
+            onPress={() => choose(index)}
+          />
+        ))}
       </View>
+      {addOpen ? (
+        <AddMenu top={size.height - 168} onDismiss={() => setAddOpen(false)} onOpen={open} />
+      ) : null}
     </View>
+  );
+}
+
+/** Builds only the page in view; a page left unmounts, and its controller with it. */
+function FirstPager({ controller }: { controller: FirstController }) {
+  const [shown] = useState(() => new Animated.Value(1));
+  useEffect(
+    () =>
+      controller.pageController.attach({
+        showPage: (_, animated) => {
+          if (!animated) return;
+          shown.setValue(0);
+          Animated.timing(shown, {
+            toValue: 1,
+            duration: DURATION,
+            easing: Easing.in(Easing.ease),
+            useNativeDriver: false,
+          }).start();
+        },
+      }),
+    [controller, shown],
+  );
+  const index = controller.pageController.page;
+  const Page = index in firstPages ? firstPages[index as keyof typeof firstPages] : null;
+  return (
+    <Animated.View
+      style={[
+        styles.body,
+        { opacity: shown.interpolate({ inputRange: [0, 1], outputRange: [0.3, 1] }) },
+      ]}
+    >
+      {Page ? <Page key={index} /> : null}
+    </Animated.View>
+  );
+}
+
+type AddMenuProps = {
+  top: number;
+  onDismiss: () => void;
+  onOpen: (name: 'AddProject' | 'AddService') => void;
+};
+
+/** The "Add" tab's pop-up menu, low on the left of the screen. */
+function AddMenu({ top, onDismiss, onOpen }: AddMenuProps) {
+  const [shown] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    Animated.timing(shown, {
+      toValue: 1,
+      duration: 150,
+      easing: Easing.out(Easing.ease),
+      useNativeDriver: false,
+    }).start();
+  }, [shown]);
+  const items = [
+    { title: 'Project', name: 'AddProject' },
+    { title: 'Service', name: 'AddService' },
+  ] as const;
+  return (
+    <Portal>
+      <Pressable
+        accessibilityLabel="Close menu"
+        style={StyleSheet.absoluteFill}
+        onPress={onDismiss}
+      />
+      <Animated.View style={[styles.menu, { top, opacity: shown }]}>
+        <Surface elevation={2} style={styles.menuSurface} accessibilityRole="menu">
+          {items.map((item) => (
+            <Pressable
+              key={item.name}
+              accessibilityRole="menuitem"
+              accessibilityLabel={item.title}
+              onPress={() => onOpen(item.name)}
+              style={({ pressed }) => [styles.item, pressed ? styles.itemPressed : null]}
+            >
+              <Text style={styles.itemText}>{item.title}</Text>
+            </Pressable>
+          ))}
+        </Surface>
+      </Animated.View>
+    </Portal>
+  );
+}
+
+type TabProps = {
+  label: string;
+  icon: IconName;
+  selected: boolean;
+  iconColor: string;
+  onPress: () => void;
+};
+
+function Tab({ label, icon, selected, iconColor, onPress }: TabProps) {
+  const [pill] = useState(() => new Animated.Value(selected ? 1 : 0));
+  useEffect(() => {
+    Animated.timing(pill, {
+      toValue: selected ? 1 : 0,
+      duration: DURATION,
+      easing: Easing.in(Easing.ease),
+      useNativeDriver: false,
+    }).start();
+  }, [pill, selected]);
+  const backgroundColor = pill.interpolate({
+    inputRange: [0, 1],
+    outputRange: ['rgba(3,157,248,0)', 'rgba(3,157,248,1)'],
+  });
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      aria-selected={selected}
+      onPress={onPress}
+      style={styles.tab}
+    >
+      <Animated.View style={[styles.pill, { backgroundColor }]}>
+        <Icon name={icon} size={20} color={selected ? '#FFFFFF' : iconColor} />
+        {selected ? <Text style={styles.label}>{label}</Text> : null}
+      </Animated.View>
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  name: { fontSize: 22, fontFamily: fonts.bold, fontWeight: '700' },
+  body: { flex: 1 },
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    paddingVertical: 8,
+    boxShadow: '0px -1px 4px rgba(0,0,0,0.12)',
+  },
+  tab: { alignItems: 'center', justifyContent: 'center', minHeight: 44 },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderRadius: 50,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+  },
+  label: { color: '#FFFFFF', fontFamily: fonts.bold, fontWeight: '700', fontSize: 14 },
+  menu: { position: 'absolute', left: 8 },
+  menuSurface: { borderRadius: 4, paddingVertical: 8, minWidth: 160, backgroundColor: '#FFFFFF' },
+  item: { height: 48, justifyContent: 'center', paddingHorizontal: 16 },
+  itemPressed: { backgroundColor: 'rgba(0,0,0,0.08)' },
+  itemText: { fontSize: 16, fontFamily: fonts.regular, color: '#000000' },
 });

@@ -1,21 +1,35 @@
 import type { ComponentType } from 'react';
 
 import type { ScreenName } from '../services/navigation';
+import { Cart } from './cart';
 import { FirstPage } from './first';
+import { ForgotPassword } from './forgotpasswrod';
+import { LoginScreen } from './login';
+import { Onboarding } from './onboarding';
 import { placeholder } from './placeholder';
+import { ServiceScreen } from './service';
+import { ProfileScreen } from './profile';
+import { Project } from './project';
+import { Section } from './section';
+import { Category } from './category';
+import { Categories } from './categories';
+import { Search } from './search';
+import { Favourates } from './userdashboard/favourates';
+import { RegisterScreen } from './register';
+import { VerifyEmail } from './verifyemail';
 
 /** Every screen of the stack by name. Screens not built yet show their name. */
 export const screens: Record<ScreenName, ComponentType<object>> = {
-  Onboarding: placeholder('Onboarding'),
-  LoginScreen: placeholder('LoginScreen'),
-  RegisterScreen: placeholder('RegisterScreen'),
-  ForgotPassword: placeholder('ForgotPassword'),
-  VerifyEmail: placeholder('VerifyEmail'),
+  Onboarding,
+  LoginScreen,
+  RegisterScreen,
+  ForgotPassword,
+  VerifyEmail,
   FirstPage,
-  Cart: placeholder('Cart'),
+  Cart,
   Dashboard: placeholder('Dashboard'),
   MyPurcheses: placeholder('MyPurcheses'),
-  Favourates: placeholder('Favourates'),
+  Favourates,
   Messages: placeholder('Messages'),
   MyProjects: placeholder('MyProjects'),
   ProjectsManager: placeholder('ProjectsManager'),
@@ -30,11 +44,11 @@ export const screens: Record<ScreenName, ComponentType<object>> = {
   Affiliate: placeholder('Affiliate'),
   AddProject: placeholder('AddProject'),
   AddService: placeholder('AddService'),
-  Search: placeholder('Search'),
-  Categories: placeholder('Categories'),
-  Category: placeholder('Category'),
-  Section: placeholder('Section'),
-  ServiceScreen: placeholder('ServiceScreen'),
-  Project: placeholder('Project'),
-  ProfileScreen: placeholder('ProfileScreen'),
+  Search,
+  Categories,
+  Category,
+  Section,
+  ServiceScreen,
+  Project,
+  ProfileScreen,
 };

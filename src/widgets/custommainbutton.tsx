@@ -4,17 +4,17 @@ import { blueColor } from '../services/consts';
 import { fonts } from '../services/theme';
 
 /** The brand-blue main button, 40 narrower than the screen. */
-/** `fill` stretches it over its container instead (inside a dialog). */
-export function CustomMainButton({ label, onTap, fill = false }: { label: string; onTap: () => void; fill?: boolean }) {
+/** `fill` stretches it over its container instead (inside a dialog); `pill` rounds its ends fully. */
+export function CustomMainButton({ label, onTap, fill = false, pill = false }: { label: string; onTap: () => void; fill?: boolean; pill?: boolean }) {
   const { width } = useWindowDimensions();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onTap}
-      style={[styles.button, fill ? styles.fill : { width: width - 40 }]}
+      style={[styles.button, fill ? styles.fill : { width: width - 40 }, pill ? styles.pill : null]}
     >
-      <Text style={styles.label}>{label}</Text>
+      <Text style={[styles.label, pill ? styles.pillLabel : null]}>{label}</Text>
     </Pressable>
   );
 }
@@ -30,5 +30,7 @@ const styles = StyleSheet.create({
     marginVertical: 8,
   },
   fill: { alignSelf: 'stretch' },
+  pill: { borderRadius: 50, marginVertical: 12 },
+  pillLabel: { fontSize: 16 },
   label: { color: '#FFFFFF', fontSize: 18, fontFamily: fonts.bold, fontWeight: '700' },
 });

@@ -1,0 +1,217 @@
+// Projects, the project page with offers, categories down to a section, search with its history,
+// favourites and the seller's public profile, walked in the browser.
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+import { hasWebBuild, launch, newPhonePage, startAppServer, swipe, waitForAppText } from '../harness.mjs';
+
+const skip = hasWebBuild() ? false : 'dist/ has no web export';
+const signedIn = (id, token) => ({
+  kivamo_installed: '1',
+  key_show_again: 'false',
+  key_loggedin: 'true',
+  key_verified: 'true',
+  key_token: token,
+  key_uid: String(id),
+});
+const BUYER = signedIn(7, 'demo-token');
+const SELLER = signedIn(9, 'seller-token');
+
+let server;
+let browser;
+before(async () => {
+  if (skip) return;
+  server = await startAppServer();
+  browser = await launch();
+});
+after(async () => {
+  await browser?.close();
+  await server?.close();
+});
+beforeEach(() => server?.reset());
+
+async function open(storage) {
+  const phone = await newPhonePage(browser, { storage });
+  await phone.page.goto(server.url);
+  await waitForAppText(phone.page);
+  return phone;
+}
+
+const requests = (path) => server.log.filter((r) => r.path === path);
+/** The text as shown on the screen on top (screens below stay in the page, hidden). */
+const shown = (page, text) => page.getByText(text).filter({ visible: true }).first();
+const tab = (page, name) => page.getByRole('tab', { name, exact: true });
+
+async function openProjectsTab(page) {
+  await tab(page, 'Projects').first().click();
+  await shown(page, 'Logo for a coffee roaster').waitFor();
+}
+
+test('the "Projects" tab pages to its end, with no header on any page', { skip }, async () => {
+  const phone = await open(BUYER);
+  const { page } = phone;
+  try {
+    await openProjectsTab(page);
+    await shown(page, '$250 - $1201').waitFor();
+    for (let i = 0; i < 12 && requests('/api/projects').length < 3; i++) {
+      await page.mouse.move(195, 500);
+      await page.mouse.wheel(0, 4000);
+      await page.waitForTimeout(300);
+    }
+    await shown(page, 'Podcast cover art').waitFor();
+    const pages = requests('/api/projects');
+    assert.deepEqual(pages.map((r) => r.query.page), [undefined, '2', '3']);
+    assert.ok(pages.every((r) => r.headers.authorization === undefined));
+    assert.deepEqual(phone.pageErrors.map(String), []);
+  } finally {
+    await phone.close();
+  }
+});
+
+async function openProject(page, title) {
+  await openProjectsTab(page);
+  const card = page.getByText(title, { exact: true }).first();
+  await card.waitFor();
+  await page
+    .locator('div', { has: card })
+    .filter({ has: page.getByRole('button', { name: 'More details' }) })
+    .last()
+    .getByRole('button', { name: 'More details' })
+    .click();
+  await shown(page, 'Project details').waitFor();
+}
+
+test('a visitor posts an offer and sees it listed; the form goes', { skip }, async () => {
+  const phone = await open(BUYER);
+  const { page } = phone;
+  try {
+    await openProject(page, 'Landing page for a DeFi wallet');
+    await shown(page, '• Number of applicants: 1').waitFor();
+    await page.getByLabel('Days count').fill('4');
+    await page.getByLabel('price', { exact: true }).fill('150');
+    assert.equal(await page.getByLabel('Your net profit', { exact: true }).last().inputValue(), '150');
+    await page.getByLabel('Your offer content').fill('I can start today.');
+    await page.getByRole('button', { name: 'Post offer' }).click();
+    await shown(page, 'I can start today.').waitFor();
+    await shown(page, '• Number of applicants: 2').waitFor();
+    assert.equal(await page.getByText('Post your offer').count(), 0);
+    const sent = requests('/api/projects/addOffer')[0];
+    assert.deepEqual(sent.form, { post_id: '102', price: '150', total: '150', days_count: '4', content: 'I can start today.' });
+    assert.equal(sent.headers.authorization, 'Bearer demo-token');
+  } finally {
+    await phone.close();
+  }
+});
+
+test('a refused offer shows the server\'s message and keeps the form', { skip }, async () => {
+  const phone = await open(BUYER);
+  const { page } = phone;
+  try {
+    await openProject(page, 'Landing page for a DeFi wallet');
+    await page.getByLabel('Days count').fill('4');
+    await page.getByRole('button', { name: 'Post offer' }).click();
+    await shown(page, 'The price field is required.').waitFor();
+    await page.getByText('Ok', { exact: true }).click();
+    assert.equal(await page.getByLabel('Days count').inputValue(), '4');
+  } finally {
+    await phone.close();
+  }
+});
+
+test('the owner sees no form and accepts an offer', { skip }, async () => {
+  const phone = await open(SELLER);
+  const { page } = phone;
+  try {
+    await openProject(page, 'Landing page for a DeFi wallet');
+    assert.equal(await page.getByText('Post your offer').count(), 0);
+    await page.getByRole('button', { name: 'Accpet this offer' }).click();
+    await shown(page, 'Project details').waitFor();
+    const sent = requests('/api/projects/acceptOffer')[0];
+    assert.deepEqual(sent.form, { post_id: '102', price: '450', id: '501', days_count: '6' });
+    const state = await (await fetch(`${server.url}/__fake/state`)).json();
+    assert.equal(state.offers['102'][0].status, 'accepted');
+    assert.equal(requests('/api/projects/logo-for-a-coffee-roaster').length + requests('/api/projects/landing-page-for-a-defi-wallet').length, 2);
+  } finally {
+    await phone.close();
+  }
+});
+
+test('"See all" leads through the categories and a category to a section with its two tabs', { skip }, async () => {
+  const phone = await open(BUYER);
+  const { page } = phone;
+  try {
+    await page.getByRole('link', { name: 'Categories, See all' }).click();
+    await page.getByRole('button', { name: 'Graphics & Design' }).click();
+    await page.getByRole('button', { name: 'Logo Design' }).click();
+    await shown(page, 'I will design a minimal logo').waitFor();
+    await tab(page, 'Projects').last().click();
+    await shown(page, 'Brand colours refresh').waitFor();
+    assert.deepEqual(
+      ['/api/categories/graphics-design', '/api/section/logo-design/service', '/api/section/logo-design/project'].map(
+        (p) => requests(p).length,
+      ),
+      [1, 1, 1],
+    );
+    assert.ok(server.log.filter((r) => r.path.startsWith('/api/section')).every((r) => !r.headers.authorization));
+  } finally {
+    await phone.close();
+  }
+});
+
+test('a search shows results in both tabs, and after a reload the history lists the term', { skip }, async () => {
+  const phone = await open(BUYER);
+  const { page } = phone;
+  try {
+    await tab(page, 'Search').click();
+    await shown(page, 'Search for something...').waitFor();
+    await page.getByRole('button', { name: 'Open search' }).click();
+    await page.getByLabel('Search...').fill('logo');
+    await page.getByLabel('Search...').press('Enter');
+    await shown(page, 'I will design a minimal logo').waitFor();
+    await tab(page, 'Projects').last().click();
+    await shown(page, 'Logo for a coffee roaster').waitFor();
+    assert.equal(requests('/api/search')[0].query.q, 'logo');
+    await page.reload();
+    await waitForAppText(page);
+    await tab(page, 'Search').click();
+    await page.getByRole('button', { name: 'Open search' }).click();
+    await page.getByRole('button', { name: 'Fill in logo' }).waitFor();
+    assert.equal(await page.evaluate(() => localStorage.getItem('key_shistory')), '["logo"]');
+  } finally {
+    await phone.close();
+  }
+});
+
+test('favourites list the favourite services although the projects come as []', { skip }, async () => {
+  const phone = await open(BUYER);
+  const { page } = phone;
+  try {
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('menuitem', { name: 'Favourates' }).click();
+    await shown(page, 'I will write your brand book').waitFor();
+    await tab(page, 'Projects').last().click();
+    assert.equal(await page.getByRole('button', { name: 'More details' }).count(), 0);
+    assert.equal(requests('/api/getFavoriteItems')[0].headers.authorization, 'Bearer demo-token');
+  } finally {
+    await phone.close();
+  }
+});
+
+test('the service page\'s seller sheet opens the seller\'s profile', { skip }, async () => {
+  const phone = await open(BUYER);
+  const { page } = phone;
+  try {
+    await tab(page, 'Services').first().click();
+    await shown(page, 'I will design a minimal logo').click();
+    const button = page.getByRole('button', { name: 'View full profile' });
+    if (!(await button.isVisible().catch(() => false))) await swipe(page, 195, 800, 195, 200);
+    await button.click();
+    await shown(page, 'Brand designer').waitFor();
+    await shown(page, '4.8 (12)').waitFor();
+    await shown(page, 'Response speed').waitFor();
+    await tab(page, 'About').click();
+    await shown(page, 'Logos, brand books and icons.').waitFor();
+    assert.equal(requests('/api/profile/sara-seller')[0].headers.authorization, undefined);
+  } finally {
+    await phone.close();
+  }
+});

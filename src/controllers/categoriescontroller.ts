@@ -1,0 +1,25 @@
+import { apiUrl, defaultDialog, getRequest } from '../services/functions';
+import { asList, asObject, dataOf, decodeJson, describeError, type JsonObject } from '../services/reply';
+import { Controller } from './controller';
+
+/** The marketplace's sections (top-level categories). */
+export class CategoriesController extends Controller {
+  sections: JsonObject[] = [];
+
+  onInit(): void {
+    void this.getCates();
+  }
+
+  async getCates(): Promise<void> {
+    this.updateLoading(true);
+    try {
+      const reply = decodeJson(await getRequest(apiUrl('/api/marketplace')));
+      const sections = asList(dataOf(reply).sections, 'sections').map((s) => asObject(s, 'section'));
+      this.sections = [...this.sections, ...sections];
+    } catch (e) {
+      defaultDialog(describeError(e));
+    } finally {
+      this.updateLoading(false);
+    }
+  }
+}

@@ -1,0 +1,30 @@
+import { apiUrl, defaultDialog, getRequest } from '../services/functions';
+import { asObject, decodeJson, isObject, type JsonObject } from '../services/reply';
+import { Controller } from './controller';
+
+/** One section with its child categories. */
+export class CategoryController extends Controller {
+  section: JsonObject | null = null;
+
+  constructor(readonly slug: string) {
+    super();
+  }
+
+  onInit(): void {
+    void this.getCategory();
+  }
+
+  async getCategory(): Promise<void> {
+    this.updateLoading(true);
+    try {
+      const reply = decodeJson(await getRequest(apiUrl('/api/categories', this.slug)));
+      const data = asObject(asObject(reply).data, 'data');
+      this.section = isObject(data.section) ? data.section : null;
+    } catch {
+      // The page's one message for every failure.
+      defaultDialog('5');
+    } finally {
+      this.updateLoading(false);
+    }
+  }
+}

@@ -1,0 +1,79 @@
+import { apiUrl, bearer, getRequest } from '../services/functions';
+import { decodeExact } from '../services/lossless';
+import { asList, asObject, dataOf, decodeJson, isSuccess, type Json, type JsonObject } from '../services/reply';
+import { localized, sharedPrefs } from '../services/shared';
+import { Controller } from './controller';
+
+export type SectionEntry = { image: string; title: string; slug: string };
+export type TopServiceEntry = {
+  id: Json;
+  image: Json;
+  title: string;
+  price: Json;
+  slug: string;
+  reviews_avg: Json;
+  reviews_count: Json;
+  isFav: Json;
+};
+
+const TOP_SERVICES = 8;
+
+const text = (value: Json | undefined) => (typeof value === 'string' ? value : '');
+
+/** The home: the sections of the general settings and the first eight services. */
+export class HomeController extends Controller {
+  sections: SectionEntry[] = [];
+  topServices: TopServiceEntry[] = [];
+
+  onInit(): void {
+    void this.busyWhile(() => Promise.all([this.initHome(), this.initTopServices()]));
+  }
+
+  /** The general settings: stored again under `key_settings`; their sections fill the row of tiles. */
+  async initHome(): Promise<void> {
+    try {
+      const reply = decodeJson(await getRequest(apiUrl('/api/generalSetting')));
+      if (!isSuccess(reply)) return;
+      const data = dataOf(reply);
+      const sections = asList(data.sections ?? [], 'sections').map((s) => asObject(s, 'section'));
+      sharedPrefs.settings = JSON.stringify(data);
+      this.sections.push(
+        ...sections.map((s) => ({ image: text(s.photo_url), title: localized(s.title) ?? '', slug: text(s.slug) })),
+      );
+    } catch (e) {
+      console.warn('Home settings load failed:', e instanceof Error ? e.message : e);
+    } finally {
+      this.update();
+    }
+  }
+
+  /** The first page of services, with the bearer header; at most eight kept. */
+  async initTopServices(): Promise<void> {
+    try {
+      const reply = decodeExact(await getRequest(apiUrl('/api/marketplace'), undefined, bearer()));
+      if (!isSuccess(reply)) return;
+      const rows = asList(asObject(dataOf(reply).services, 'services').data, 'services')
+        .slice(0, TOP_SERVICES)
+        .map((row) => asObject(row, 'service'));
+      this.topServices.push(...rows.map(topEntry));
+    } catch (e) {
+      console.warn('Top services load failed:', e instanceof Error ? e.message : e);
+    } finally {
+      this.update();
+    }
+  }
+}
+
+function topEntry(row: JsonObject): TopServiceEntry {
+  const avg = row.reviews_avg ?? row.review_avg;
+  return {
+    id: row.id ?? null,
+    image: row.photo_url ?? null,
+    title: localized(row.title) ?? '',
+    price: row.price ?? null,
+    slug: text(row.slug),
+    reviews_avg: avg == null ? '0' : avg,
+    reviews_count: row.reviews_count ?? row.review_count ?? null,
+    isFav: row.favorited ?? null,
+  };
+}

@@ -1,0 +1,44 @@
+import { apiUrl, defaultDialog, getRequest } from '../services/functions';
+import { asObject, dataOf, describeError, type JsonObject } from '../services/reply';
+import { decodeExact } from '../services/lossless';
+import { Controller } from './controller';
+
+/** A seller's public profile, one controller per open profile page. */
+export class ProfileController extends Controller {
+  user: JsonObject | null = null;
+  data: JsonObject = {};
+  tab = 0;
+  aboutTab = 0;
+
+  constructor(readonly slug: string) {
+    super();
+  }
+
+  onInit(): void {
+    void this.getUser();
+  }
+
+  async getUser(): Promise<void> {
+    this.updateLoading(true);
+    try {
+      const data = dataOf(decodeExact(await getRequest(apiUrl('/api/profile', this.slug))));
+      const user = asObject(data.user, 'user');
+      this.data = data;
+      this.user = user;
+    } catch (e) {
+      defaultDialog(describeError(e));
+    } finally {
+      this.updateLoading(false);
+    }
+  }
+
+  setTab(index: number): void {
+    this.tab = index;
+    this.update();
+  }
+
+  setAboutTab(index: number): void {
+    this.aboutTab = index;
+    this.update();
+  }
+}

@@ -1,0 +1,133 @@
+import { apiUrl, bearer, defaultDialog, getRequest, postRequest } from '../services/functions';
+import {
+  asList,
+  asObject,
+  dataOf,
+  describeError,
+  isObject,
+  isSuccess,
+  refusalText,
+  type Json,
+  type JsonObject,
+} from '../services/reply';
+import { sharedPrefs } from '../services/shared';
+import { TextController } from '../services/textcontroller';
+import { decodeExact } from '../services/lossless';
+import { Controller } from './controller';
+
+const sameId = (a: Json | undefined, b: Json | number | undefined) => a != null && b != null && String(a) === String(b);
+
+function textOf(value: Json | undefined): string {
+  return value == null ? '' : String(value);
+}
+
+/** One project with its offers; a visitor makes an offer, the owner accepts one. */
+export class ProjectController extends Controller {
+  project: JsonObject | null = null;
+  avgOffer = 0;
+  applicants: JsonObject[] = [];
+  related: JsonObject[] = [];
+  applied = false;
+  readonly days = new TextController();
+  readonly price = new TextController();
+  readonly net = new TextController();
+  readonly content = new TextController();
+
+  constructor(readonly slug: string) {
+    super();
+  }
+
+  onInit(): void {
+    void this.getProject();
+  }
+
+  onClose(): void {
+    for (const field of [this.days, this.price, this.net, this.content]) field.dispose();
+  }
+
+  /** Whether the signed-in user owns the project (`key_uid` is 0 when unset). */
+  get isOwner(): boolean {
+    const author = this.project?.author;
+    return isObject(author) && sameId(author.id, sharedPrefs.id);
+  }
+
+  get showOfferForm(): boolean {
+    return this.project !== null && !this.applied && !this.isOwner;
+  }
+
+  async getProject(): Promise<void> {
+    this.updateLoading(true);
+    try {
+      const reply = decodeExact(await getRequest(apiUrl('/api/projects', this.slug), undefined, bearer()));
+      if (!isSuccess(reply)) {
+        defaultDialog(refusalText(reply));
+        return;
+      }
+      const data = dataOf(reply);
+      const project = asObject(data.project, 'project');
+      const applicants = asList(data.applicant, 'offers').map((o) => asObject(o, 'offer'));
+      const related = asList(data.related, 'related projects').map((p) => asObject(p, 'project'));
+      const avg = Number(data.avgOffer ?? 0);
+      this.project = project;
+      this.avgOffer = Number.isFinite(avg) ? Math.trunc(avg) : 0;
+      this.applicants = applicants;
+      this.related = related;
+      this.update();
+      this.checkApplicants();
+    } catch (e) {
+      defaultDialog(describeError(e));
+    } finally {
+      this.updateLoading(false);
+    }
+  }
+
+  checkApplicants(): void {
+    if (this.applicants.some((offer) => sameId(offer.user_id, sharedPrefs.id))) this.applied = true;
+    this.update();
+  }
+
+  /** The net profit mirrors the price: there is no commission. */
+  updateNet(): void {
+    this.net.text = this.price.text.trim();
+    this.update();
+  }
+
+  addOffer(): Promise<void> {
+    const project = this.project;
+    if (!project) return Promise.resolve();
+    const price = this.price.text.trim();
+    return this.send('/api/projects/addOffer', {
+      post_id: textOf(project.id),
+      price,
+      total: price,
+      days_count: this.days.text.trim(),
+      content: this.content.text.trim(),
+    });
+  }
+
+  acceptOffer(id: Json): Promise<void> {
+    const project = this.project;
+    const offer = this.applicants.find((o) => sameId(o.id, id));
+    if (!project || !offer) return Promise.resolve();
+    return this.send('/api/projects/acceptOffer', {
+      post_id: textOf(project.id),
+      price: textOf(offer.price),
+      id: textOf(offer.id),
+      days_count: textOf(offer.days_count),
+    });
+  }
+
+  /** Posts a form; success reloads the page in place (busy throughout), a refusal shows its message. */
+  private async send(path: string, fields: Record<string, string>): Promise<void> {
+    this.updateLoading(true);
+    try {
+      const reply = decodeExact(await postRequest(apiUrl(path), fields, bearer()));
+      if (isSuccess(reply)) await this.getProject();
+      else defaultDialog(refusalText(reply));
+    } catch (e) {
+      defaultDialog(describeError(e));
+    } finally {
+      this.updateLoading(false);
+    }
+  }
+}

@@ -1,0 +1,92 @@
+import { apiUrl, defaultDialog, getRequest } from '../services/functions';
+import { asList, asObject, dataOf, describeError, type JsonObject } from '../services/reply';
+import {
+  filterSearchTerms,
+  putSearchTermFirst,
+  readSearchHistory,
+  saveSearchHistory,
+} from '../services/searchhistory';
+import { TextController } from '../services/textcontroller';
+import { decodeExact } from '../services/lossless';
+import { Controller } from './controller';
+
+const rowsOf = (value: unknown, what: string) => asList(value, what).map((row) => asObject(row, 'row'));
+
+/** Search by a free text, with the bar's state and the stored history of terms. */
+export class SearchController extends Controller {
+  projects: JsonObject[] = [];
+  services: JsonObject[] = [];
+  searched = false;
+  selectedTerm = '';
+  barOpen = false;
+  /** Oldest first, at most eight, no two equal. */
+  history: string[] = readSearchHistory();
+  readonly query = new TextController();
+  private latest = 0;
+
+  onClose(): void {
+    this.query.dispose();
+  }
+
+  /** The panel's terms, newest first. */
+  get terms(): string[] {
+    return filterSearchTerms(this.history);
+  }
+
+  openBar(): void {
+    this.barOpen = true;
+    this.update();
+  }
+
+  closeBar(): void {
+    this.barOpen = false;
+    this.update();
+  }
+
+  /** The keyboard's search action: records and stores the term, then searches it. */
+  submit(term: string): void {
+    if (term === '') return;
+    this.searched = true;
+    this.selectedTerm = term;
+    this.query.text = term;
+    this.history = putSearchTermFirst(this.history, term);
+    saveSearchHistory(this.history);
+    this.closeBar();
+    void this.search(term);
+  }
+
+  /** A history tile: searches its term and moves it first; the order is stored with the next submit. */
+  pickTerm(term: string): void {
+    this.searched = true;
+    this.selectedTerm = term;
+    this.query.text = term;
+    this.history = putSearchTermFirst(this.history, term);
+    this.closeBar();
+    void this.search(this.selectedTerm);
+  }
+
+  /** The arrow of a history tile: only fills the query. */
+  fillQuery(term: string): void {
+    this.query.text = term;
+    this.update();
+  }
+
+  /** Runs one search; only the reply to the latest search is shown. */
+  async search(term: string): Promise<void> {
+    const ticket = ++this.latest;
+    const current = () => ticket === this.latest;
+    this.updateLoading(true);
+    try {
+      this.projects = [];
+      this.services = [];
+      const data = dataOf(decodeExact(await getRequest(apiUrl('/api/search'), { q: term })));
+      if (!current()) return;
+      this.projects = rowsOf(data.project, 'projects');
+      this.services = rowsOf(data.service, 'services');
+    } catch (e) {
+      if (current()) defaultDialog(describeError(e));
+    } finally {
+      this.updateLoading(false);
+    }
+  }
+}

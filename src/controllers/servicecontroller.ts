@@ -1,0 +1,157 @@
+import { apiUrl, bearer, defaultDialog, getRequest, postRequest } from '../services/functions';
+import { decodeExact, writtenNumber } from '../services/lossless';
+import { realText } from '../services/numbers';
+import { asList, asObject, dataOf, describeError, isObject, msgText, somethingWrong, type Json, type JsonObject } from '../services/reply';
+import { sharedPrefs } from '../services/shared';
+import { refreshBars } from './cartcontroller';
+import { Controller } from './controller';
+
+export const MIN_QTY = 1;
+export const MAX_QTY = 10;
+
+/** One service page: the service, the ticked extensions and the quantity to put into the cart. */
+export class ServiceController extends Controller {
+  slug: string | null;
+  data: JsonObject = {};
+  service: JsonObject = {};
+  ext: Json[] = [];
+  related: Json[] = [];
+  reviews: Json[] = [];
+  qty = MIN_QTY;
+  selectedExt: boolean[] = [];
+  /** Set once the service has been read; the page shows it from then on. */
+  loaded = false;
+  /** Why the load failed, shown in place of the page. */
+  failure: string | null = null;
+
+  constructor(slug: string) {
+    super();
+    this.slug = slug;
+  }
+
+  onInit(): void {
+    void this.initService();
+  }
+
+  onClose(): void {
+    this.slug = null;
+  }
+
+  async initService(): Promise<void> {
+    const slug = this.slug;
+    if (slug == null) return;
+    this.updateLoading(true);
+    try {
+      const data = dataOf(decodeExact(await getRequest(apiUrl('/api/marketplace', slug))));
+      const service = asObject(data.service, 'service');
+      const ext = asList(service.ext, 'extensions');
+      this.data = data;
+      this.service = service;
+      this.ext = ext;
+      this.related = asList(data.related ?? [], 'related services');
+      this.reviews = asList(data.reviews ?? [], 'reviews');
+      this.selectedExt = ext.map(() => false);
+      this.loaded = true;
+    } catch (e) {
+      console.warn('Service load failed:', describeError(e));
+      this.failure = somethingWrong;
+      defaultDialog(somethingWrong);
+    } finally {
+      this.updateLoading(false);
+    }
+  }
+
+  addQty(): void {
+    if (this.qty >= MAX_QTY) return;
+    this.qty += 1;
+    this.update();
+  }
+
+  removeQty(): void {
+    if (this.qty <= MIN_QTY) return;
+    this.qty -= 1;
+    this.update();
+  }
+
+  changeBoolState(index: number, value: boolean): void {
+    this.selectedExt[index] = value;
+    this.update();
+  }
+
+  /** The ticked extension records, in the order of `ext`. */
+  chosenExt(): Json[] {
+    return this.ext.filter((_, i) => this.selectedExt[i] === true);
+  }
+
+  /**
+   * Puts the service into the cart. The stored count rises by `qty` only when the server took it:
+   * a JSON object whose `errNum`, if any, is "200".
+   */
+  async addToCart(): Promise<void> {
+    this.updateLoading(true);
+    try {
+      const body = await postRequest(
+        apiUrl('/api/cart/addToCart', textOf(this.service.id)),
+        { qty: String(this.qty), ext: extensionText(this.chosenExt()) },
+        bearer(),
+      );
+      let reply: Json;
+      try {
+        reply = decodeExact(body);
+      } catch {
+        defaultDialog(somethingWrong);
+        return;
+      }
+      if (!isObject(reply)) {
+        defaultDialog(somethingWrong);
+        return;
+      }
+      if ('errNum' in reply && reply.errNum !== '200') {
+        defaultDialog(msgText(reply) ?? somethingWrong);
+        return;
+      }
+      sharedPrefs.cartcount = sharedPrefs.cartcount + this.qty;
+      refreshBars();
+    } catch (e) {
+      defaultDialog(describeError(e));
+    } finally {
+      this.updateLoading(false);
+    }
+  }
+}
+
+function textOf(value: Json | undefined): string {
+  return value == null ? '' : String(value);
+}
+
+/**
+ * The text form of the ticked extension records the server reads: "[{content: Source file, price: 10,
+ * days_count: 1}, …]". Keys and texts bare, integers in decimal, real numbers in their shortest form
+ * with a fraction (10.0), entries in the reply's key order.
+ */
+export function extensionText(records: Json[]): string {
+  return listText(records);
+}
+
+function listText(list: Json[]): string {
+  return `[${list.map((item, i) => valueText(item, list, i)).join(', ')}]`;
+}
+
+function mapText(map: JsonObject): string {
+  return `{${Object.entries(map)
+    .map(([key, value]) => `${key}: ${valueText(value, map, key)}`)
+    .join(', ')}}`;
+}
+
+function valueText(value: Json, holder: object, key: string | number): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return listText(value);
+  if (typeof value === 'object') return mapText(value);
+  if (typeof value === 'number') {
+    const written = writtenNumber(holder, key);
+    const isReal = written !== undefined ? /[.eE]/.test(written) : !Number.isInteger(value);
+    if (isReal) return realText(value);
+    return written ?? String(value);
+  }
+  return String(value);
+}

@@ -1,0 +1,38 @@
+import { apiUrl, bearer, defaultDialog, getRequest } from '../services/functions';
+import { decodeExact } from '../services/lossless';
+import { PagedList } from '../services/paging';
+import { asObject, dataOf, describeError, type JsonObject } from '../services/reply';
+import { Controller } from './controller';
+
+/** The services list: every page carries the bearer header, so each row's heart shows the user's mark. */
+export class ServicesController extends Controller {
+  readonly list = new PagedList(this, {
+    fetch: async (page) =>
+      decodeExact(
+        await getRequest(apiUrl('/api/marketplace'), page === undefined ? undefined : { page: String(page) }, bearer()),
+      ),
+    select: (reply) => asObject(dataOf(reply).services, 'services'),
+    onError: (e) => defaultDialog(describeError(e)),
+  });
+
+  get services(): JsonObject[] {
+    return this.list.rows;
+  }
+
+  get loadingMore(): boolean {
+    return this.list.loadingMore;
+  }
+
+  onInit(): void {
+    void this.getServices();
+  }
+
+  getServices(): Promise<void> {
+    return this.list.loadFirst();
+  }
+
+  /** The next page, unless one is under way or the list has ended. */
+  getNextServices(): Promise<void> {
+    return this.list.loadMore();
+  }
+}

@@ -1,0 +1,86 @@
+import { extensionText } from '../../controllers/servicecontroller';
+import { isRasterAddress } from '../../widgets/picture';
+import { decodeExact, writtenNumber } from '../lossless';
+import { centsText, fieldText, realText, roundHalfAway, toCents } from '../numbers';
+import { asList, asObject } from '../reply';
+
+describe('number forms', () => {
+  it.each([
+    [25, '25.0'],
+    [12.5, '12.5'],
+    [4, '4.0'],
+    [0, '0.0'],
+    [100, '100.0'],
+  ])('the shortest decimal form of %p is %p', (n, text) => {
+    expect(realText(n)).toBe(text);
+  });
+
+  it.each([
+    [2.5, 3],
+    [-2.5, -3],
+    [2.49, 2],
+    [1200.5, 1201],
+  ])('%p rounds half away from zero to %p', (n, whole) => {
+    expect(roundHalfAway(n)).toBe(whole);
+  });
+
+  it.each([
+    [['12.50', '7.99'], '20.49'],
+    [['12.00', '7.00'], '19'],
+    [['0.10', '0.20'], '0.30'],
+    [[], '0'],
+  ])('subtotals %p add up exactly to %p', (subtotals, text) => {
+    const cents = subtotals.map((s) => toCents(s) as number).reduce((a, b) => a + b, 0);
+    expect(centsText(cents)).toBe(text);
+  });
+
+  it('reads no amount from a text that is not one', () => {
+    expect(toCents('12,50')).toBeNull();
+    expect(toCents('abc')).toBeNull();
+  });
+
+  it('keeps a number as the server wrote it', () => {
+    const row = asObject(decodeExact('{"a": 25.00, "b": 25, "c": "25.00", "d": 10.0}'));
+    expect(['a', 'b', 'c', 'd'].map((k) => fieldText(row, k))).toEqual(['25.00', '25', '25.00', '10.0']);
+    expect(writtenNumber(row, 'c')).toBeUndefined();
+  });
+
+  it('fails on a reply that is not JSON', () => {
+    expect(() => decodeExact('<html>')).toThrow("The server's reply could not be read");
+  });
+});
+
+describe('the extensions form field', () => {
+  const ext = asList(
+    decodeExact(
+      '[{"content": "Source file", "price": 10, "days_count": 1},' +
+        '{"price": 25.0, "content": "Express delivery", "days_count": 0, "extra": null, "on": true, "tags": ["a", 2]}]',
+    ),
+  );
+
+  it('writes records bare, in the reply key order, reals with a fraction', () => {
+    expect(extensionText(ext)).toBe(
+      '[{content: Source file, price: 10, days_count: 1}, ' +
+        '{price: 25.0, content: Express delivery, days_count: 0, extra: null, on: true, tags: [a, 2]}]',
+    );
+  });
+
+  it('is "[]" with nothing ticked', () => {
+    expect(extensionText([])).toBe('[]');
+  });
+});
+
+describe('the picture rule', () => {
+  it.each([
+    ['https://x.test/a/b.jpg', true],
+    ['https://x.test/a/b.png', true],
+    ['https://x.test/a/b.jpeg', true],
+    ['https://x.test/a/b.JPG', false],
+    ['https://x.test/a/b.webp', false],
+    ['https://x.test/a/b.svg', false],
+    ['https://x.test/a/b.png?v=2', false],
+    ['https://x.test/avatar', false],
+  ])('%s is a raster picture: %p', (address, raster) => {
+    expect(isRasterAddress(address)).toBe(raster);
+  });
+});

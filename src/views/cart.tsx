@@ -1,0 +1,189 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { List } from 'react-native-paper';
+
+import { CartController } from '../controllers/cartcontroller';
+import { useController } from '../controllers/controller';
+import { blueColor, grey } from '../services/consts';
+import { go, goBack } from '../services/functions';
+import { Icon } from '../services/icons';
+import { centsText, fieldText, realText } from '../services/numbers';
+import { isObject, type JsonObject } from '../services/reply';
+import { localized } from '../services/shared';
+import { appColors, fg, fonts } from '../services/theme';
+import { CachedPicture } from '../widgets/picture';
+
+const STEPS = ['Order Details', 'Confirm & Pay', 'Submit Requirements'];
+/** The wallet's "Add Funds" tab. */
+const ADD_FUNDS_TAB = 1;
+
+const addFunds = () => go('Balance', { tab: ADD_FUNDS_TAB });
+
+/** The buyer's cart: the rows, then the payment by wallet. */
+export function Cart() {
+  const c = useController(CartController, () => new CartController());
+  useIsFocused();
+  const { width } = useWindowDimensions();
+  const colors = appColors();
+  const [step, setStep] = useState(0);
+  const pager = useRef<ScrollView>(null);
+
+  const onCheckout = async () => {
+    if (step === 1) {
+      if (await c.confirmOrder()) goBack();
+      return;
+    }
+    const next = step + 1;
+    setStep(next);
+    pager.current?.scrollTo({ x: next * width, animated: true });
+  };
+
+  return (
+    <View style={[styles.page, { backgroundColor: colors.pageBackground }]}>
+      <StepsCard step={step} />
+      <ScrollView ref={pager} horizontal pagingEnabled showsHorizontalScrollIndicator={false} style={styles.page}>
+        <ScrollView style={{ width }} contentContainerStyle={styles.pageContent}>
+          {c.items.map((row, i) => (
+            <CartRow key={typeof row.rowId === 'string' ? row.rowId : i} row={row} onRemove={(id) => void c.removeFromCart(id)} />
+          ))}
+        </ScrollView>
+        <ScrollView style={{ width }} contentContainerStyle={styles.pageContent}>
+          <Text style={[styles.heading, { color: fg() }]}>Payment Option</Text>
+          {c.shortOfFunds ? (
+            <Text style={[styles.short, { color: fg() }]}>
+              {"Your wallet doesn't have enough money! "}
+              <Text style={styles.link} accessibilityRole="link" onPress={addFunds}>
+                add funds
+              </Text>
+            </Text>
+          ) : null}
+          <View style={styles.wallet}>
+            <Text style={styles.walletTitle}>Use your wallet</Text>
+            <View style={styles.walletRow}>
+              <Text style={styles.walletBalance}>${realText(c.balance)}</Text>
+              <Pressable accessibilityRole="button" accessibilityLabel="Add funds" onPress={addFunds} style={styles.plus}>
+                <Icon name="add" size={24} color={blueColor} />
+              </Pressable>
+            </View>
+          </View>
+        </ScrollView>
+      </ScrollView>
+      <Pressable accessibilityRole="button" onPress={() => void onCheckout()} style={[styles.checkout, { width: width / 2, left: width / 4 }]}>
+        <Text style={styles.checkoutText}>Checkout ${centsText(c.total)}</Text>
+      </Pressable>
+      {c.loading ? (
+        // Covers the whole screen, so no removal or checkout starts while a request is under way.
+        <View style={[styles.veil, { backgroundColor: colors.pageBackground }]}>
+          <ActivityIndicator color={blueColor} accessibilityLabel="Loading" />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function StepsCard({ step }: { step: number }) {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={styles.steps}>
+      {STEPS.map((label, i) => {
+        const n = i + 1;
+        const done = step >= n;
+        const currentStep = step === n - 1;
+        return (
+          <View key={label} style={styles.stepWrap}>
+            {i > 0 ? <View style={styles.dash} /> : null}
+            <View style={[styles.circle, { backgroundColor: done ? '#4CAF50' : currentStep ? blueColor : grey }]}>
+              {done ? <Icon name="checkmark" size={14} color="#FFFFFF" accessibilityLabel={`${label} done`} /> : <Text style={styles.circleText}>{n}</Text>}
+            </View>
+            <Text style={[styles.stepLabel, { width: width / 6, color: fg() }]} numberOfLines={2}>
+              {label}
+            </Text>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+function CartRow({ row, onRemove }: { row: JsonObject; onRemove: (rowId: string) => void }) {
+  const model = isObject(row.model) ? row.model : {};
+  const options = isObject(row.options) ? row.options : {};
+  const ext = Array.isArray(options.ext) ? options.ext.filter(isObject) : [];
+  const title = localized(model.title) ?? (typeof model.title === 'string' ? model.title : '');
+  const rowId = typeof row.rowId === 'string' ? row.rowId : String(row.rowId ?? '');
+  return (
+    <View style={styles.card}>
+      <View style={styles.cardRow}>
+        <CachedPicture uri={model.photo_url} style={styles.picture} />
+        <View style={styles.flex}>
+          <Text style={styles.rowTitle} numberOfLines={2}>
+            {title}
+          </Text>
+          <Text style={styles.rowAmount}>{`$${fieldText(row, 'subtotal')} ×${fieldText(row, 'qty')}`}</Text>
+        </View>
+        <Pressable accessibilityRole="button" accessibilityLabel={`Remove ${title}`} onPress={() => onRemove(rowId)} hitSlop={8}>
+          <Icon name="close" size={22} color="#000000" />
+        </Pressable>
+      </View>
+      {ext.length > 0 ? (
+        <List.Accordion title="Extras" style={styles.extras} titleStyle={styles.extrasTitle}>
+          {ext.map((e, i) => (
+            <List.Item
+              key={i}
+              title={fieldText(e, 'title')}
+              description={fieldText(e, 'content')}
+              right={() => (
+                <View style={styles.extRight}>
+                  <Text style={styles.extText}>{`+${fieldText(e, 'days_count')} Days`}</Text>
+                  <Text style={styles.extText}>{`+$${fieldText(e, 'price')}`}</Text>
+                </View>
+              )}
+            />
+          ))}
+        </List.Accordion>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  flex: { flex: 1 },
+  veil: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', zIndex: 10 },
+  pageContent: { padding: 12, paddingBottom: 100 },
+  steps: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    margin: 12,
+    padding: 12,
+    borderRadius: 10,
+    backgroundColor: '#FFFFFF',
+    boxShadow: '0px 1px 4px rgba(0,0,0,0.15)',
+  },
+  stepWrap: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  dash: { width: 12, height: 2, backgroundColor: '#000000', marginHorizontal: 4 },
+  circle: { width: 22, height: 22, borderRadius: 11, alignItems: 'center', justifyContent: 'center' },
+  circleText: { color: '#FFFFFF', fontFamily: fonts.bold, fontWeight: '700', fontSize: 12 },
+  stepLabel: { fontFamily: fonts.semibold, fontSize: 11 },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 10, marginVertical: 6, boxShadow: '0px 1px 4px rgba(0,0,0,0.15)', overflow: 'hidden' },
+  cardRow: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 8 },
+  picture: { width: 150, height: 100, borderRadius: 6 },
+  rowTitle: { color: '#000000', fontFamily: fonts.bold, fontWeight: '700', fontSize: 15 },
+  rowAmount: { color: '#000000', fontFamily: fonts.regular, fontSize: 14, marginTop: 4 },
+  extras: { backgroundColor: '#FFFFFF' },
+  extrasTitle: { fontFamily: fonts.bold, fontWeight: '700', color: '#000000' },
+  extRight: { alignItems: 'flex-end', justifyContent: 'center' },
+  extText: { color: '#333333', fontFamily: fonts.semibold, fontSize: 13 },
+  heading: { fontFamily: fonts.bold, fontWeight: '700', fontSize: 20, marginBottom: 10 },
+  short: { fontFamily: fonts.regular, fontSize: 15, marginBottom: 10 },
+  link: { color: blueColor, fontFamily: fonts.bold, fontWeight: '700', textDecorationLine: 'underline' },
+  wallet: { backgroundColor: blueColor, borderRadius: 12, padding: 16, gap: 10 },
+  walletTitle: { color: '#FFFFFF', fontFamily: fonts.bold, fontWeight: '700', fontSize: 17 },
+  walletRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  walletBalance: { color: '#FFFFFF', fontFamily: fonts.bold, fontWeight: '700', fontSize: 22 },
+  plus: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  checkout: { position: 'absolute', bottom: 30, height: 46, borderRadius: 8, backgroundColor: blueColor, alignItems: 'center', justifyContent: 'center' },
+  checkoutText: { color: '#FFFFFF', fontFamily: fonts.bold, fontWeight: '700', fontSize: 16 },
+});

@@ -1,0 +1,97 @@
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { blueColor, grey } from '../services/consts';
+import { go } from '../services/functions';
+import { Icon, type IconName } from '../services/icons';
+import { fieldText } from '../services/numbers';
+import { isObject, type JsonObject } from '../services/reply';
+import { fonts } from '../services/theme';
+import { CustomMainButton } from '../widgets/custommainbutton';
+import { RulePicture, VerifiedMark } from '../widgets/picture';
+
+/** What the seller sheet shows of the service's author, with the defaults for missing keys. */
+export function miniProfileOf(data: JsonObject) {
+  const service = isObject(data.service) ? data.service : {};
+  const author = isObject(service.author) ? service.author : {};
+  const text = (key: string, fallback: string) => (author[key] == null ? fallback : fieldText(author, key));
+  const speed = data.responseSpeed == null ? '' : fieldText(data, 'responseSpeed');
+  return {
+    author,
+    avatar: author.avatar,
+    name: text('name', ''),
+    about: text('about', ''),
+    clients: text('my_sales_delivered_count', '0'),
+    lastSeen: text('last_activity_at', '-'),
+    responseSpeed: speed === '' ? '-' : speed,
+    slug: text('slug', ''),
+  };
+}
+
+/** The seller sheet's content: a short profile of the service's author from the loaded service. */
+export function MiniProfile({ data }: { data: JsonObject }) {
+  const { width, height } = useWindowDimensions();
+  const p = miniProfileOf(data);
+  return (
+    <View style={[styles.panel, { minHeight: height }]}>
+      <View style={[styles.handle, { marginHorizontal: width / 3 }]} />
+      <View style={styles.content}>
+        <View style={styles.sellerRow}>
+          <RulePicture uri={p.avatar} style={styles.avatar} placeholder="spinner" failIcon />
+          <View style={{ width: width / 3 }}>
+            <View style={styles.nameRow}>
+              <Text style={styles.name} numberOfLines={1}>
+                {p.name}
+              </Text>
+              <VerifiedMark person={p.author} />
+            </View>
+            <Text style={styles.about} numberOfLines={2}>
+              {p.about}
+            </Text>
+          </View>
+        </View>
+        <Text style={styles.heading}>User information</Text>
+        <Text style={styles.aboutFull}>{p.about}</Text>
+        <View style={[styles.divider, { marginHorizontal: width / 4 }]} />
+        <InfoLine icon="people-outline" label="Number of clients" value={p.clients} />
+        <InfoLine icon="time-outline" label="Last seen" value={p.lastSeen} />
+        <InfoLine icon="chatbubble-ellipses-outline" label="Avg. response time" value={p.responseSpeed} />
+        <CustomMainButton label="View full profile" onTap={() => p.slug && go('ProfileScreen', { slug: p.slug })} />
+      </View>
+    </View>
+  );
+}
+
+function InfoLine({ icon, label, value }: { icon: IconName; label: string; value: string }) {
+  return (
+    <View style={styles.info}>
+      <Icon name={icon} size={22} color={blueColor} />
+      <View>
+        <Text style={styles.infoLabel}>{label}</Text>
+        <Text style={styles.infoValue}>{value}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 25,
+    borderTopRightRadius: 25,
+    boxShadow: '0px -2px 10px rgba(0,0,0,0.15)',
+    paddingTop: 10,
+  },
+  handle: { height: 5, borderRadius: 3, backgroundColor: grey },
+  content: { padding: 16, gap: 10 },
+  sellerRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  avatar: { width: 40, height: 40, borderRadius: 20 },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  name: { color: '#000000', fontFamily: fonts.semibold, fontWeight: '600', fontSize: 16, flexShrink: 1 },
+  about: { color: '#555555', fontFamily: fonts.regular, fontSize: 13 },
+  heading: { color: '#000000', fontFamily: fonts.bold, fontWeight: '700', fontSize: 17, marginTop: 8 },
+  aboutFull: { color: '#333333', fontFamily: fonts.regular, fontSize: 14 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: grey, marginVertical: 6 },
+  info: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 4 },
+  infoLabel: { color: grey, fontFamily: fonts.regular, fontSize: 12 },
+  infoValue: { color: '#000000', fontFamily: fonts.bold, fontWeight: '700', fontSize: 15 },
+});

@@ -1,0 +1,163 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useState } from 'react';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions, type ListRenderItem } from 'react-native';
+import { Chip } from 'react-native-paper';
+
+import { useController } from '../controllers/controller';
+import { ProfileController } from '../controllers/profilecontroller';
+import { blueColor } from '../services/consts';
+import { Glyph } from '../services/icons';
+import type { ScreenParams } from '../services/navigation';
+import { fieldText } from '../services/numbers';
+import { rowKey } from '../services/paging';
+import { isObject, type Json, type JsonObject } from '../services/reply';
+import { appColors, fonts } from '../services/theme';
+import { Busy } from '../widgets/busy';
+import { RulePicture, VerifiedMark } from '../widgets/picture';
+import { ProjectCard } from '../widgets/projectcard';
+import { ServiceCustomWidget } from '../widgets/servicecustom';
+import { TabPages } from '../widgets/tabpages';
+import { humenOf } from './projects';
+
+const objects = (value: Json | undefined): JsonObject[] => (Array.isArray(value) ? value.filter(isObject) : []);
+/** A member's text form, or `fallback` when it is absent. */
+const orElse = (holder: JsonObject, key: string, fallback: string) => (holder[key] == null ? fallback : fieldText(holder, key));
+
+const renderService: ListRenderItem<JsonObject> = ({ item }) => <ServiceCustomWidget service={item} variant="section" />;
+const renderProject: ListRenderItem<JsonObject> = ({ item }) => <ProjectCard project={item} time={humenOf(item.created_at)} />;
+
+function Empty({ text, color }: { text: string; color: string }) {
+  return <Text style={[styles.empty, { color }]}>{text}</Text>;
+}
+
+function PersonalInfo({ user }: { user: JsonObject }) {
+  const [expanded, setExpanded] = useState(false);
+  const about = orElse(user, 'about', 'No info added');
+  const skills = objects(user.skills);
+  return (
+    <ScrollView contentContainerStyle={styles.info}>
+      <View style={styles.box}>
+        <Text style={styles.boxTitle}>About me</Text>
+        <Pressable onPress={() => setExpanded((e) => !e)} accessibilityRole="button">
+          <Text style={styles.body} numberOfLines={expanded ? undefined : 3}>
+            {about}
+          </Text>
+          {expanded ? null : <Text style={styles.expand}>▼</Text>}
+        </Pressable>
+      </View>
+      <View style={styles.box}>
+        <Text style={styles.boxTitle}>Skills</Text>
+        {skills.length === 0 ? (
+          <Text style={styles.body}>No skills</Text>
+        ) : (
+          skills.map((s, i) => (
+            <Chip key={i} style={styles.chip}>
+              {String(s.title ?? '')}
+            </Chip>
+          ))
+        )}
+      </View>
+    </ScrollView>
+  );
+}
+
+function Figure({ title, value, color }: { title: string; value: string; color: string }) {
+  return (
+    <View style={styles.figure}>
+      <Text style={[styles.figureTitle, { color }]}>{title}</Text>
+      <Text style={[styles.body, { color }]} numberOfLines={1}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+/** A seller's public profile: header, figures, and the services, projects and about tabs. */
+export function ProfileScreen() {
+  const { params, key } = useRoute<RouteProp<ScreenParams, 'ProfileScreen'>>();
+  const c = useController(ProfileController, () => new ProfileController(params.slug), { tag: key });
+  const { height } = useWindowDimensions();
+  const colors = appColors();
+  const fg = colors.fg;
+  const user = c.user;
+  if (c.loading || !user) {
+    return (
+      <View style={[styles.page, { backgroundColor: colors.pageBackground }]}>
+        <Busy />
+      </View>
+    );
+  }
+  const data = c.data;
+  const services = objects(data.services);
+  const projects = objects(data.projects);
+  return (
+    <View style={[styles.page, { backgroundColor: colors.pageBackground }]}>
+      <View style={styles.header}>
+        <RulePicture uri={user.avatar} style={styles.avatar} accessibilityLabel="Avatar" />
+        <View style={styles.line}>
+          <Text style={[styles.name, { color: fg }]}>{String(user.name ?? '')}</Text>
+          <VerifiedMark person={user} />
+        </View>
+        <Text style={[styles.body, { color: fg }]}>{orElse(user, 'specialty', 'No specialty')}</Text>
+        <View style={styles.line}>
+          <Glyph code={63190} color={blueColor} accessibilityLabel="Rating" />
+          <Text style={[styles.body, { color: fg }]}>
+            {`${orElse(user, 'review_avg', '0')} (${orElse(user, 'review_count', '0')})`}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.figures}>
+        <Figure color={fg} title="Response speed" value={orElse(data, 'responseSpeed', '-')} />
+        <Figure color={fg} title="Number of clients" value={orElse(data, 'my_sales_delivered_count', '0')} />
+        <Figure color={fg} title="Last seen" value={orElse(data, 'last_activity_at', '-')} />
+      </View>
+      <View style={[styles.tabs, { minHeight: height / 2 }]}>
+        <TabPages
+          titles={['Services', 'Projects', 'About']}
+          labels="blue"
+          indicatorHeight={3}
+          index={c.tab}
+          onIndexChange={(i) => c.setTab(i)}
+          pages={[
+            services.length === 0 ? (
+              <Empty key="s" color={fg} text="No services yet" />
+            ) : (
+              <FlatList key="s" data={services} keyExtractor={rowKey} renderItem={renderService} />
+            ),
+            projects.length === 0 ? (
+              <Empty key="p" color={fg} text="No projects yet" />
+            ) : (
+              <FlatList key="p" data={projects} keyExtractor={rowKey} renderItem={renderProject} />
+            ),
+            <TabPages
+              key="a"
+              titles={['Personal info', 'Works']}
+              index={c.aboutTab}
+              onIndexChange={(i) => c.setAboutTab(i)}
+              pages={[<PersonalInfo key="i" user={user} />, <Empty key="w" color={fg} text="Works" />]}
+            />,
+          ]}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  header: { alignItems: 'center', gap: 4, paddingTop: 24 },
+  avatar: { width: 85, height: 85, borderRadius: 42.5 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  name: { fontSize: 20, fontFamily: fonts.bold, fontWeight: '700' },
+  body: { fontFamily: fonts.regular, color: '#000000' },
+  figures: { flexDirection: 'row', paddingVertical: 12 },
+  figure: { flex: 1, alignItems: 'center', gap: 2 },
+  figureTitle: { fontFamily: fonts.bold, fontWeight: '700' },
+  tabs: { flex: 1 },
+  empty: { textAlign: 'center', fontFamily: fonts.regular, marginTop: 24 },
+  info: { padding: 12, gap: 12 },
+  box: { backgroundColor: '#FFFFFF', borderRadius: 10, padding: 12, gap: 6 },
+  boxTitle: { fontFamily: fonts.bold, fontWeight: '700', color: '#000000', fontSize: 16 },
+  expand: { color: blueColor, fontFamily: fonts.bold },
+  chip: { alignSelf: 'flex-start' },
+});

@@ -1,0 +1,165 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useController } from '../controllers/controller';
+import { ProjectController } from '../controllers/projectcontroller';
+import { blueColor } from '../services/consts';
+import { goBack, removeAllHtmlTags } from '../services/functions';
+import { Icon } from '../services/icons';
+import type { ScreenParams } from '../services/navigation';
+import { lengthForm } from '../services/projectforms';
+import { projectBudgetText } from '../widgets/projectrow';
+import { isObject } from '../services/reply';
+import { localized } from '../services/shared';
+import { appColors, fonts } from '../services/theme';
+import { CustomTextField } from '../widgets/customtextfield';
+import { VerifiedMark } from '../widgets/picture';
+import { RoundPicture } from '../widgets/roundpicture';
+import { MediaCarousel, OfferCard, RelatedBand } from './projectparts';
+import { humenOf } from './projects';
+
+function AppBar({ title }: { title: string }) {
+  const colors = appColors();
+  return (
+    <View style={[styles.bar, { backgroundColor: colors.appBar }]}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={goBack} style={styles.back}>
+        <Icon name="arrow-back" size={24} color="#FFFFFF" />
+      </Pressable>
+      <Text style={styles.barTitle} numberOfLines={1}>
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+function Detail({ label, value, color }: { label: string; value: string; color: string }) {
+  return (
+    <Text style={[styles.body, { color }]}>
+      <Text style={styles.bold}>{label}</Text>
+      {value}
+    </Text>
+  );
+}
+
+/** One project with its details, pictures, offers and related projects. */
+export function Project() {
+  const { params, key } = useRoute<RouteProp<ScreenParams, 'Project'>>();
+  const c = useController(ProjectController, () => new ProjectController(params.slug), { tag: key });
+  const colors = appColors();
+  const project = c.project;
+  if (c.loading || !project) {
+    return (
+      <View style={[styles.page, { backgroundColor: colors.pageBackground }]}>
+        <AppBar title="" />
+        {c.loading ? (
+          <View style={styles.centre}>
+            <ActivityIndicator color={blueColor} accessibilityLabel="Loading" />
+          </View>
+        ) : null}
+      </View>
+    );
+  }
+  const fg = colors.fg;
+  const author = isObject(project.author) ? project.author : {};
+  const title = localized(project.title) ?? '';
+  const picture = project.photo_url;
+  return (
+    <View style={[styles.page, { backgroundColor: colors.pageBackground }]}>
+      <AppBar title={title} />
+      <ScrollView contentContainerStyle={styles.column} bounces>
+        <Text style={[styles.title, { color: fg }]} numberOfLines={2}>
+          {title}
+        </Text>
+        <View style={styles.owner}>
+          <RoundPicture uri={picture} />
+          <View>
+            <Text style={[styles.bold, { color: fg }]}>Owner of the project</Text>
+            <View style={styles.line}>
+              <Text style={[styles.body, { color: fg }]}>{String(author.name ?? '')}</Text>
+              <VerifiedMark person={author} />
+            </View>
+          </View>
+        </View>
+        <View style={styles.details}>
+          <Text style={styles.bold}>Project details</Text>
+          <View style={styles.divider} />
+          <Detail color="#000000" label="• Publish date: " value={humenOf(project.created_at)} />
+          <Detail color="#000000" label="• Type payment: " value={String(project.project_type ?? '')} />
+          <Detail color="#000000" label="• Project length: " value={lengthForm(project)} />
+          <Detail color="#000000" label="• Project budget: " value={projectBudgetText(project)} />
+          <Detail color="#000000" label="• Average offers: " value={`$${c.avgOffer}`} />
+          <Detail color="#000000" label="• Number of applicants: " value={String(c.applicants.length)} />
+        </View>
+        <Text style={[styles.heading, { color: fg }]}>About this project</Text>
+        <Text style={[styles.body, { color: fg }]}>{removeAllHtmlTags(localized(project.content) ?? '')}</Text>
+        <Text style={[styles.heading, { color: fg }]}>Media</Text>
+        <MediaCarousel media={project.media_array} />
+        {c.showOfferForm ? <OfferForm c={c} color={fg} /> : null}
+        <Text style={[styles.heading, { color: fg }]}>Offers</Text>
+        {c.applicants.length === 0 ? (
+          <Text style={[styles.none, { color: fg }]}>No offers yet</Text>
+        ) : (
+          c.applicants.map((offer, i) => (
+            <OfferCard
+              key={String(offer.id ?? i)}
+              offer={offer}
+              picture={picture}
+              onAccept={c.isOwner ? () => void c.acceptOffer(offer.id ?? null) : undefined}
+            />
+          ))
+        )}
+        <Text style={[styles.heading, { color: fg }]}>Related</Text>
+        <RelatedBand related={c.related} color={fg} />
+      </ScrollView>
+    </View>
+  );
+}
+
+function OfferForm({ c, color }: { c: ProjectController; color: string }) {
+  return (
+    <View style={styles.form}>
+      <Text style={[styles.heading, { color }]}>Post your offer</Text>
+      <View style={styles.divider} />
+      <View style={styles.pair}>
+        <View style={styles.half}>
+          <CustomTextField label="Days count" controller={c.days} digitsOnly lines={1} />
+        </View>
+        <View style={styles.half}>
+          <CustomTextField label="price" controller={c.price} digitsOnly lines={1} onChanged={() => c.updateNet()} />
+        </View>
+      </View>
+      <Text style={[styles.bold, { color }]}>Your net profit</Text>
+      <View style={styles.noTouch}>
+        <CustomTextField label="Your net profit" controller={c.net} readOnly lines={1} />
+      </View>
+      <CustomTextField label="Your offer content" controller={c.content} lines={5} />
+      <Pressable accessibilityRole="button" style={styles.post} onPress={() => void c.addOffer()}>
+        <Text style={styles.postText}>Post offer</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, gap: 8 },
+  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  barTitle: { flex: 1, color: '#FFFFFF', fontSize: 18, fontFamily: fonts.bold, fontWeight: '700' },
+  column: { padding: 12, gap: 10, paddingBottom: 32 },
+  title: { fontSize: 20, fontFamily: fonts.bold, fontWeight: '700' },
+  owner: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  details: { backgroundColor: '#F5F5F5', borderRadius: 10, padding: 12, gap: 6 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD', marginVertical: 4 },
+  heading: { fontSize: 16, fontFamily: fonts.bold, fontWeight: '700', marginTop: 6 },
+  bold: { fontFamily: fonts.bold, fontWeight: '700', color: '#000000' },
+  body: { fontFamily: fonts.regular },
+  none: { textAlign: 'center', fontFamily: fonts.regular, paddingVertical: 12 },
+  form: { gap: 6 },
+  noTouch: { pointerEvents: 'none' },
+  pair: { flexDirection: 'row', gap: 10 },
+  half: { flex: 1 },
+  post: { alignSelf: 'center', backgroundColor: blueColor, borderRadius: 8, paddingHorizontal: 28, paddingVertical: 10 },
+  postText: { color: '#FFFFFF', fontFamily: fonts.bold, fontWeight: '700' },
+});

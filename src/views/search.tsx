@@ -1,0 +1,148 @@
+import { useRoute } from '@react-navigation/native';
+import { useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions, type ListRenderItem } from 'react-native';
+
+import { useController } from '../controllers/controller';
+import { SearchController } from '../controllers/searchcontroller';
+import { blueColor, grey } from '../services/consts';
+import { Glyph, Icon } from '../services/icons';
+import { rowKey } from '../services/paging';
+import type { JsonObject } from '../services/reply';
+import { sharedPrefs } from '../services/shared';
+import { useText } from '../services/textcontroller';
+import { appColors, fonts } from '../services/theme';
+import { Busy } from '../widgets/busy';
+import { ProjectRow } from '../widgets/projectrow';
+import { ServiceCustomWidget } from '../widgets/servicecustom';
+import { TabPages } from '../widgets/tabpages';
+
+const renderProject: ListRenderItem<JsonObject> = ({ item }) => <ProjectRow project={item} frame="card" />;
+
+function SearchBar({ c }: { c: SearchController }) {
+  const query = useText(c.query);
+  const dark = sharedPrefs.dark;
+  const back = dark ? appColors(true).appBar : '#FFFFFF';
+  const ink = dark ? '#FFFFFF' : '#000000';
+  return (
+    <View style={styles.barWrap}>
+      <View style={[styles.bar, { backgroundColor: back }]}>
+        {c.barOpen ? (
+          <TextInput
+            autoFocus
+            accessibilityLabel="Search..."
+            placeholder="Search..."
+            placeholderTextColor={grey}
+            value={query}
+            onChangeText={(t) => c.query.setText(t)}
+            onSubmitEditing={() => c.submit(c.query.text)}
+            returnKeyType="search"
+            style={[styles.input, { color: ink }]}
+          />
+        ) : (
+          <Pressable accessibilityRole="search" style={styles.title} onPress={() => c.openBar()}>
+            <Text style={[styles.titleText, { color: c.selectedTerm ? ink : grey }]} numberOfLines={1}>
+              {c.selectedTerm || 'Search...'}
+            </Text>
+          </Pressable>
+        )}
+        {!c.barOpen ? (
+          <Pressable accessibilityRole="button" accessibilityLabel="Open search" style={styles.action} onPress={() => c.openBar()}>
+            <Icon name="search" size={22} color={ink} />
+          </Pressable>
+        ) : query === '' ? (
+          <Pressable accessibilityRole="button" accessibilityLabel="Close search" style={styles.action} onPress={() => c.closeBar()}>
+            <Icon name="search" size={22} color={ink} />
+          </Pressable>
+        ) : (
+          <Pressable accessibilityRole="button" accessibilityLabel="Clear search" style={styles.action} onPress={() => c.query.clear()}>
+            <Icon name="close" size={22} color={ink} />
+          </Pressable>
+        )}
+      </View>
+      {c.barOpen ? (
+        <View style={styles.panel}>
+          {c.terms.map((term, i) => (
+            <View key={`${i}:${term}`} style={styles.tile}>
+              <Pressable accessibilityRole="button" style={styles.tileMain} onPress={() => c.pickTerm(term)}>
+                <Icon name="time-outline" size={20} color={grey} />
+                <Text style={styles.term} numberOfLines={1}>
+                  {term}
+                </Text>
+              </Pressable>
+              <Pressable accessibilityRole="button" accessibilityLabel={`Fill in ${term}`} onPress={() => c.fillQuery(term)} style={styles.arrow}>
+                <Icon name="arrow-up-outline" size={20} color={grey} style={styles.tilted} />
+              </Pressable>
+            </View>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** Services and projects found by a free text, under a floating search bar with the history. */
+export function Search() {
+  const { key } = useRoute();
+  const c = useController(SearchController, () => new SearchController(), { tag: key });
+  const [tab, setTab] = useState(0);
+  const { height } = useWindowDimensions();
+  const colors = appColors();
+  const renderService: ListRenderItem<JsonObject> = ({ item }) => (
+    <ServiceCustomWidget service={item} variant="search" height={height / 6} />
+  );
+  let results;
+  if (!c.searched) {
+    results = (
+      <View style={styles.prompt}>
+        <Glyph code={60364} size={96} color={blueColor} />
+        <Text style={styles.promptText}>Search for something...</Text>
+      </View>
+    );
+  } else if (c.loading) {
+    results = <Busy />;
+  } else {
+    results = (
+      <TabPages
+        titles={['Services', 'Projects']}
+        index={tab}
+        onIndexChange={setTab}
+        pages={[
+          <FlatList key="services" data={c.services} keyExtractor={rowKey} renderItem={renderService} />,
+          <FlatList key="projects" data={c.projects} keyExtractor={rowKey} renderItem={renderProject} />,
+        ]}
+      />
+    );
+  }
+  return (
+    <View style={[styles.page, { backgroundColor: colors.pageBackground }]}>
+      <View style={styles.results}>{results}</View>
+      <SearchBar c={c} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  results: { flex: 1, marginTop: 68 },
+  barWrap: { position: 'absolute', top: 8, left: 8, right: 8, zIndex: 2 },
+  bar: {
+    height: 52,
+    borderRadius: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 16,
+    boxShadow: '0px 2px 6px rgba(0,0,0,0.2)',
+  },
+  title: { flex: 1, height: '100%', justifyContent: 'center' },
+  titleText: { fontSize: 16, fontFamily: fonts.regular },
+  input: { flex: 1, fontSize: 16, fontFamily: fonts.regular, outlineWidth: 0 } as object,
+  action: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  panel: { marginTop: 6, backgroundColor: '#FFFFFF', borderRadius: 8, boxShadow: '0px 4px 10px rgba(0,0,0,0.2)', overflow: 'hidden' },
+  tile: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16 },
+  tileMain: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
+  term: { flex: 1, fontSize: 16, fontFamily: fonts.regular, color: '#000000' },
+  arrow: { width: 48, height: 44, alignItems: 'center', justifyContent: 'center' },
+  tilted: { transform: [{ rotate: '-45deg' }] },
+  prompt: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
+  promptText: { color: blueColor, fontSize: 18, fontFamily: fonts.regular },
+});

@@ -1,0 +1,54 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
+
+import { useController } from '../controllers/controller';
+import { SectionController } from '../controllers/sectioncontroller';
+import { blueColor } from '../services/consts';
+import type { ScreenParams } from '../services/navigation';
+import { rowKey } from '../services/paging';
+import type { JsonObject } from '../services/reply';
+import { appColors } from '../services/theme';
+import { Busy } from '../widgets/busy';
+import { KivamoBar } from '../widgets/kivamobar';
+import { ProjectRow } from '../widgets/projectrow';
+import { ServiceCustomWidget } from '../widgets/servicecustom';
+import { TabPages } from '../widgets/tabpages';
+
+const renderProject: ListRenderItem<JsonObject> = ({ item }) => <ProjectRow project={item} frame="box" />;
+
+/** A child category's services and projects in two tabs, each with pull to refresh. */
+export function Section() {
+  const { params, key } = useRoute<RouteProp<ScreenParams, 'Section'>>();
+  const c = useController(SectionController, () => new SectionController(params.slug), { tag: key });
+  const [tab, setTab] = useState(0);
+  const size = useWindowDimensions();
+  const colors = appColors();
+  const rowHeight = size.height / 5;
+  const renderService: ListRenderItem<JsonObject> = ({ item }) => (
+    <ServiceCustomWidget service={item} variant="section" height={rowHeight} />
+  );
+  const refresh = (
+    <RefreshControl refreshing={c.refreshing} onRefresh={() => void c.getSectionData('refreshing')} colors={[blueColor]} />
+  );
+  return (
+    <View style={[styles.page, { backgroundColor: colors.pageBackground }]}>
+      <KivamoBar screenSize={size} />
+      {c.loading ? (
+        <Busy />
+      ) : (
+        <TabPages
+          titles={['Services', 'Projects']}
+          index={tab}
+          onIndexChange={setTab}
+          pages={[
+            <FlatList key="services" data={c.services} keyExtractor={rowKey} renderItem={renderService} refreshControl={refresh} />,
+            <FlatList key="projects" data={c.projects} keyExtractor={rowKey} renderItem={renderProject} refreshControl={refresh} />,
+          ]}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1 } });

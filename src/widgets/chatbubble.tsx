@@ -1,0 +1,77 @@
+import { Image } from 'expo-image';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { Icon } from '../services/icons';
+import type { JsonObject } from '../services/reply';
+import { timeAgo } from '../services/relativetime';
+import { sharedPrefs } from '../services/shared';
+import { fg, fonts } from '../services/theme';
+
+export type ChatBubbleProps = {
+  body: string;
+  /** ISO 8601 as the server sends it. */
+  createdAt: string;
+  sender: JsonObject;
+};
+
+const OWN = '#6721AF';
+const OTHER = '#385499';
+
+/** One message: own ones on the right in purple, the other party's on the left in blue. */
+export function ChatBubble({ body, createdAt, sender }: ChatBubbleProps) {
+  const { width } = useWindowDimensions();
+  const uid = sharedPrefs.id;
+  const own = uid !== 0 && sender.id === uid;
+  // An unreadable time shows nothing rather than a wrong one.
+  const time = timeAgo(createdAt);
+  const photo =
+    typeof sender.profile_photo_url === 'string' && sender.profile_photo_url
+      ? sender.profile_photo_url
+      : null;
+  const avatar = photo ? (
+    <Image
+      source={{ uri: photo }}
+      style={styles.avatar}
+      contentFit="cover"
+      cachePolicy="disk"
+      accessibilityLabel="Avatar"
+    />
+  ) : (
+    <View style={[styles.avatar, styles.noPhoto]} accessibilityLabel="Avatar">
+      <Icon name="person" size={28} color="#FFFFFF" />
+    </View>
+  );
+  const column = (
+    <View style={[styles.column, own ? styles.end : styles.start]}>
+      <View
+        style={[styles.bubble, own ? styles.own : styles.other, { maxWidth: width * 0.6 }]}
+        testID={own ? 'bubble-own' : 'bubble-other'}
+      >
+        <Text style={styles.body}>{body}</Text>
+      </View>
+      {time ? <Text style={[styles.time, { color: fg() }]}>{time}</Text> : null}
+    </View>
+  );
+  return (
+    <View style={[styles.row, own ? styles.rowOwn : styles.rowOther]}>
+      {own ? column : avatar}
+      {own ? avatar : column}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start', alignSelf: 'stretch', padding: 8, gap: 8 },
+  rowOwn: { justifyContent: 'flex-end' },
+  rowOther: { justifyContent: 'flex-start' },
+  column: { flexShrink: 1 },
+  end: { alignItems: 'flex-end' },
+  start: { alignItems: 'flex-start' },
+  bubble: { borderRadius: 10, paddingHorizontal: 12, paddingVertical: 8 },
+  own: { backgroundColor: OWN, borderTopRightRadius: 0 },
+  other: { backgroundColor: OTHER, borderTopLeftRadius: 0 },
+  body: { color: '#FFFFFF', fontFamily: fonts.regular, fontSize: 14 },
+  time: { fontSize: 12, fontFamily: fonts.regular, marginTop: 4 },
+  avatar: { width: 50, height: 50, borderRadius: 25, overflow: 'hidden' },
+  noPhoto: { backgroundColor: '#9E9E9E', alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,62 @@
+/**
+ * `PagedListView`: a paged list's screen body. Props: `loading` (the first page: a centred progress
+ * indicator), `loadingMore` (a further page: "Loading more..." under the list), `rows`, `renderItem`
+ * (defined once by the caller), `onEnd` (called on a scroll that shows the list's end), `testID`.
+ */
+import { ActivityIndicator, FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+
+import { blueColor } from '../services/consts';
+import { rowKey } from '../services/paging';
+import type { JsonObject } from '../services/reply';
+import { appColors, fg, fonts } from '../services/theme';
+import { atListEnd } from './listend';
+
+type Props = {
+  loading: boolean;
+  loadingMore: boolean;
+  rows: JsonObject[];
+  renderItem: ListRenderItem<JsonObject>;
+  onEnd: () => void;
+  testID?: string;
+};
+
+export function PagedListView({ loading, loadingMore, rows, renderItem, onEnd, testID }: Props) {
+  const colors = appColors();
+  if (loading) {
+    return (
+      <View style={[styles.centre, { backgroundColor: colors.pageBackground }]}>
+        <ActivityIndicator color={blueColor} accessibilityLabel="Loading" />
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.page, { backgroundColor: colors.pageBackground }]}>
+      <FlatList
+        data={rows}
+        keyExtractor={rowKey}
+        renderItem={renderItem}
+        bounces
+        scrollEventThrottle={100}
+        onScroll={(e) => {
+          if (atListEnd(e)) onEnd();
+        }}
+        contentContainerStyle={styles.content}
+        testID={testID}
+      />
+      {loadingMore ? (
+        <View style={styles.more}>
+          <ActivityIndicator size="small" color={blueColor} />
+          <Text style={[styles.moreText, { color: fg() }]}>Loading more...</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { paddingVertical: 6 },
+  more: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 8, paddingVertical: 10 },
+  moreText: { fontFamily: fonts.regular, fontSize: 14 },
+});

@@ -1,0 +1,127 @@
+/**
+ * The picture rule and the verified mark.
+ * - `isRasterAddress(address)`: whether the rule draws the address as a raster image.
+ * - `RulePicture` props: `uri` (picture address), `style` (size and shape, given to both branches),
+ *   `contentFit` (raster fit, "cover" by default), `placeholder` ('none' | 'grey' | 'spinner', raster only),
+ *   `fallbackPlain` (on a failed cached load, show the same address as a plain network image),
+ *   `failIcon` (a red error icon on a failed load),
+ *   `accessibilityLabel`.
+ * - `CachedPicture`: the raster branch alone (same props).
+ * - `PlainPicture` props: `uri`, `style`, `contentFit`, `cached` (false: no disk cache).
+ * - `VerifiedMark` props: `person` (a record with `verified_id`), `size`.
+ * - `isVerified(person)`: `verified_id` is true.
+ */
+import { Image, type ImageContentFit } from 'expo-image';
+import { useState } from 'react';
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { SvgUri } from 'react-native-svg';
+
+import { config } from '../services/config';
+import { blueColor, greyBox } from '../services/consts';
+import { Glyph, Icon } from '../services/icons';
+
+const RASTER = new Set(['jpg', 'png', 'jpeg']);
+
+/** The last "."-separated piece of the address is exactly jpg, png or jpeg. */
+export function isRasterAddress(address: string): boolean {
+  const pieces = address.split('.');
+  return RASTER.has(pieces[pieces.length - 1]);
+}
+
+/** An address the server gave relative to its site ("/storage/...") made absolute. */
+export function pictureUrl(address: unknown): string {
+  const text = typeof address === 'string' ? address : '';
+  if (text.startsWith('/') && !text.startsWith('//')) return config.siteRoot + text;
+  return text;
+}
+
+type PictureStyle = StyleProp<ViewStyle>;
+
+type PlainProps = { uri: unknown; style?: PictureStyle; contentFit?: ImageContentFit; cached?: boolean };
+
+/** A network image, cached on disk unless `cached` is false. */
+export function PlainPicture({ uri, style, contentFit = 'cover', cached = true }: PlainProps) {
+  return (
+    <Image
+      source={{ uri: pictureUrl(uri) }}
+      style={style as never}
+      contentFit={contentFit}
+      cachePolicy={cached ? 'disk' : 'none'}
+      accessibilityIgnoresInvertColors
+    />
+  );
+}
+
+type RuleProps = {
+  uri: unknown;
+  style?: PictureStyle;
+  contentFit?: ImageContentFit;
+  placeholder?: 'none' | 'grey' | 'spinner';
+  fallbackPlain?: boolean;
+  /** A red error icon in place of a picture that failed. */
+  failIcon?: boolean;
+  accessibilityLabel?: string;
+};
+
+/** A raster image cached on disk when the address ends in jpg, png or jpeg; any other as an SVG from the network. */
+export function RulePicture(props: RuleProps) {
+  const address = typeof props.uri === 'string' ? props.uri : '';
+  if (isRasterAddress(address)) return <CachedPicture {...props} />;
+  return (
+    <View style={[styles.clip, props.style]} accessibilityLabel={props.accessibilityLabel} testID="svg-picture">
+      {address ? <SvgUri uri={pictureUrl(address)} width="100%" height="100%" onError={() => undefined} /> : null}
+    </View>
+  );
+}
+
+/** A raster image cached on disk, with an optional placeholder while it loads and a plain fallback. */
+export function CachedPicture({ uri, style, contentFit = 'cover', placeholder = 'none', fallbackPlain = false, failIcon = false, accessibilityLabel }: RuleProps) {
+  const [loaded, setLoaded] = useState(false);
+  const [failed, setFailed] = useState(false);
+  if (failed && fallbackPlain) return <PlainPicture uri={uri} style={style} contentFit={contentFit} cached={false} />;
+  return (
+    <View style={[styles.clip, style, !loaded && placeholder === 'grey' ? styles.grey : null]} accessibilityLabel={accessibilityLabel}>
+      <Image
+        source={{ uri: pictureUrl(uri) }}
+        style={StyleSheet.absoluteFill}
+        contentFit={contentFit}
+        cachePolicy="disk"
+        onLoad={() => setLoaded(true)}
+        onError={() => setFailed(true)}
+        accessibilityIgnoresInvertColors
+        testID="raster-picture"
+      />
+      {!loaded && !failed && placeholder !== 'none' ? (
+        <View style={styles.center} pointerEvents="none">
+          <ActivityIndicator size="small" color={blueColor} />
+        </View>
+      ) : null}
+      {failed && failIcon ? (
+        <View style={styles.center} pointerEvents="none">
+          <Icon name="alert-circle-outline" size={28} color="#F44336" accessibilityLabel="Picture failed to load" />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** `verified_id` is true; false, null or missing is not. */
+export function isVerified(person: unknown): boolean {
+  return person != null && typeof person === 'object' && (person as { verified_id?: unknown }).verified_id === true;
+}
+
+/** The brand-blue badge after a verified person's name; nothing otherwise. */
+export function VerifiedMark({ person, size = 18 }: { person: unknown; size?: number }) {
+  if (!isVerified(person)) return null;
+  return (
+    <View accessible accessibilityLabel="Verified">
+      <Glyph code={1595} size={size} color={blueColor} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  clip: { overflow: 'hidden' },
+  grey: { backgroundColor: greyBox },
+  center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,57 @@
+/**
+ * `ProjectRow`: the compact project row of the section and search pages (no tap action).
+ * Props: `project` (the project record: `title`, `author.avatar`, `project_length_from`,
+ * `project_length_to`, `project_length_type`, `project_type`, `project_budget_from`, `project_budget_to`),
+ * `frame` ('box': a white rounded box with a shadow, the section page; 'card': a white raised card,
+ * the search page). `projectLengthText` and `projectBudgetText` give the bold line's pieces.
+ */
+import { StyleSheet, Text, View } from 'react-native';
+
+import { cardColor } from '../services/consts';
+import { fieldText, readReal, roundHalfAway } from '../services/numbers';
+import { isObject, type JsonObject } from '../services/reply';
+import { localized } from '../services/shared';
+import { fonts } from '../services/theme';
+import { RulePicture } from './picture';
+
+/** "from type", or "from - to type" when the two differ. */
+export function projectLengthText(project: JsonObject): string {
+  const from = fieldText(project, 'project_length_from');
+  const to = fieldText(project, 'project_length_to');
+  const type = fieldText(project, 'project_length_type');
+  return from === to ? `${from} ${type}` : `${from} - ${to} ${type}`;
+}
+
+/** "$from - $to", each rounded to a whole number (halves away from zero). */
+export function projectBudgetText(project: JsonObject): string {
+  const from = roundHalfAway(readReal(project.project_budget_from));
+  const to = roundHalfAway(readReal(project.project_budget_to));
+  return `$${from} - $${to}`;
+}
+
+export function ProjectRow({ project, frame = 'box' }: { project: JsonObject; frame?: 'box' | 'card' }) {
+  const author = isObject(project.author) ? project.author : undefined;
+  return (
+    <View style={[styles.row, frame === 'card' ? styles.card : styles.box]}>
+      <RulePicture uri={author?.avatar} style={styles.avatar} placeholder="spinner" fallbackPlain />
+      <View style={styles.column}>
+        <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
+          {localized(project.title) ?? ''}
+        </Text>
+        <Text style={styles.line} numberOfLines={1}>
+          {`${projectLengthText(project)} | ${fieldText(project, 'project_type')} | ${projectBudgetText(project)}`}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 10, marginHorizontal: 10, marginVertical: 5, backgroundColor: cardColor },
+  box: { borderRadius: 10, boxShadow: '0px 2px 6px rgba(0,0,0,0.15)' },
+  card: { borderRadius: 12, boxShadow: '0px 1px 3px rgba(0,0,0,0.25)' },
+  avatar: { width: 50, height: 50, borderRadius: 25 },
+  column: { flex: 1, gap: 4 },
+  title: { color: '#000000', fontFamily: fonts.regular, fontSize: 14 },
+  line: { color: '#000000', fontFamily: fonts.bold, fontWeight: '700', fontSize: 13 },
+});

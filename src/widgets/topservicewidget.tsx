@@ -1,0 +1,100 @@
+/**
+ * `TopServiceWidget`: the narrow service card of the home and of the service page's related services.
+ * Props: `id` (integer, the favourite toggle's key), `image` (picture address, a plain uncached network
+ * image), `title` (already in the user's language), `price`, `reviewsAvg`, `reviewsCount` (decimal
+ * numbers), `favorited` (the heart's first state), `onPress` (the tap outside the heart).
+ * `topServiceInputs(row, avgKey, countKey)` turns a catalogue row into these inputs.
+ */
+import { memo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { blueColor, cardColor, orangeColor } from '../services/consts';
+import { addToFav } from '../services/functions';
+import { Glyph } from '../services/icons';
+import { readInt, readReal, realText, roundHalfAway } from '../services/numbers';
+import type { JsonObject } from '../services/reply';
+import { localized } from '../services/shared';
+import { fonts } from '../services/theme';
+import { PlainPicture } from './picture';
+
+export type TopServiceProps = {
+  id: number;
+  image: string;
+  title: string;
+  price: number;
+  reviewsAvg: number;
+  reviewsCount: number;
+  favorited: boolean;
+  onPress?: () => void;
+};
+
+/** The card's inputs from a row with `id`, `photo_url`, `title`, `price`, the review keys and `favorited`. */
+export function topServiceInputs(row: JsonObject, avgKey = 'reviews_avg', countKey = 'reviews_count'): Omit<TopServiceProps, 'onPress'> {
+  return {
+    id: readInt(row.id),
+    image: typeof row.photo_url === 'string' ? row.photo_url : '',
+    title: typeof row.title === 'string' ? row.title : (localized(row.title) ?? ''),
+    price: readReal(row.price),
+    reviewsAvg: readReal(row[avgKey]),
+    reviewsCount: readReal(row[countKey]),
+    favorited: row.favorited === true || row.isFav === true,
+  };
+}
+
+/** Rating text of the narrow card: 4 → "4.0 (3)". */
+export function topRatingText(reviewsAvg: number, reviewsCount: number): string {
+  return `${realText(reviewsAvg)} (${roundHalfAway(reviewsCount)})`;
+}
+
+export const TopServiceWidget = memo(function TopServiceWidget(props: TopServiceProps) {
+  const { id, image, title, price, reviewsAvg, reviewsCount, onPress } = props;
+  const { width } = useWindowDimensions();
+  const [favorited, setFavorited] = useState(() => props.favorited);
+  const cardWidth = width * 0.4;
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={[styles.card, { width: cardWidth }]}>
+      <PlainPicture uri={image} style={[styles.picture, { height: cardWidth * 0.62 }]} contentFit="fill" cached={false} />
+      <View style={styles.body}>
+        <View style={styles.line}>
+          <Glyph code={63190} size={18} color={blueColor} />
+          <Text style={styles.rating}>{topRatingText(reviewsAvg, reviewsCount)}</Text>
+          <View style={styles.gap} />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={favorited ? 'Remove from favourites' : 'Add to favourites'}
+            accessibilityState={{ selected: favorited }}
+            hitSlop={8}
+            onPress={() => {
+              addToFav(id);
+              setFavorited((f) => !f);
+            }}
+          >
+            <Glyph code={favorited ? 1153 : 60066} size={18} color={orangeColor} />
+          </Pressable>
+        </View>
+        <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
+          {title}
+        </Text>
+        <View style={styles.gap} />
+        <Text style={styles.price}>${realText(price)}</Text>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: cardColor,
+    borderRadius: 10,
+    margin: 6,
+    boxShadow: '0px 1px 4px rgba(0,0,0,0.12)',
+    overflow: 'hidden',
+  },
+  picture: { width: '100%' },
+  body: { flex: 1, padding: 8, gap: 4 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  rating: { color: blueColor, fontFamily: fonts.semibold, fontSize: 13 },
+  gap: { flex: 1 },
+  title: { color: '#000000', fontFamily: fonts.regular, fontSize: 14 },
+  price: { color: '#000000', fontFamily: fonts.bold, fontWeight: '700', fontSize: 15 },
+});

@@ -4,6 +4,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import process from 'node:process';
 import { fileURLToPath } from 'node:url';
+import { after, before, beforeEach } from 'node:test';
 import { chromium } from 'playwright-core';
 import { startServer } from './server/index.mjs';
 
@@ -120,4 +121,35 @@ export async function swipe(page, fromX, fromY, toX, toY, { steps = 12, stepMs =
   } finally {
     await cdp.detach();
   }
+}
+
+/**
+ * One test file's fake server and Chromium, started before its tests and reset before each.
+ * `suite.open(storage)` loads the app on a fresh phone page.
+ */
+export function appSuite() {
+  const suite = {
+    skip: hasWebBuild()
+      ? false
+      : `${path.relative(ROOT, DIST) || 'dist'}/ has no web export: run \`npx expo export --platform web --output-dir dist\` first`,
+    server: null,
+    browser: null,
+    async open(storage = null) {
+      const phone = await newPhonePage(suite.browser, { storage });
+      await phone.page.goto(suite.server.url);
+      await waitForAppText(phone.page);
+      return phone;
+    },
+  };
+  before(async () => {
+    if (suite.skip) return;
+    suite.server = await startAppServer();
+    suite.browser = await launch();
+  });
+  after(async () => {
+    await suite.browser?.close();
+    await suite.server?.close();
+  });
+  beforeEach(() => suite.server?.reset());
+  return suite;
 }

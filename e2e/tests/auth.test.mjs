@@ -1,11 +1,8 @@
 // Onboarding, sign-in, registration, e-mail verification, sign-out and the first page's "Add" menu.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
-import { hasWebBuild, launch, newPhonePage, startAppServer, swipe } from '../harness.mjs';
+import { after, before, describe, test } from 'node:test';
+import { appSuite, newPhonePage, swipe } from '../harness.mjs';
 
-const skip = hasWebBuild()
-  ? false
-  : 'dist/ has no web export: run `npx expo export --platform web --output-dir dist` first';
 
 const SIGNED_IN = {
   kivamo_installed: '1',
@@ -19,25 +16,14 @@ const SIGNED_OUT = { kivamo_installed: '1', key_show_again: 'false' };
 // The button reads "   Don't show again   "; its accessible name is trimmed.
 const DONT_SHOW = "Don't show again";
 
-let server;
-let browser;
-
-before(async () => {
-  if (skip) return;
-  server = await startAppServer();
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
-beforeEach(() => server?.reset());
+const app = appSuite();
+const { skip } = app;
 
 /** A phone page with the app loaded; closes itself at the end of `body`. */
 async function withApp(storage, body) {
-  const phone = await newPhonePage(browser, { storage });
+  const phone = await newPhonePage(app.browser, { storage });
   try {
-    await phone.page.goto(server.url);
+    await phone.page.goto(app.server.url);
     await body(phone.page);
     assert.deepEqual(phone.pageErrors.map(String), []);
   } finally {
@@ -49,7 +35,7 @@ const text = (page, t) => page.getByText(t, { exact: true });
 // Screens below the top one stay in the page, hidden.
 const field = (page, label) => page.getByLabel(label, { exact: true }).filter({ visible: true });
 const stored = (page) => page.evaluate(() => ({ ...localStorage }));
-const requests = (path) => server.log.filter((e) => e.path === path);
+const requests = (path) => app.server.log.filter((e) => e.path === path);
 
 async function signIn(page, email, password) {
   await field(page, 'Email').fill(email);
@@ -95,7 +81,7 @@ describe('sign-in', { skip }, () => {
       assert.equal(values.key_verified, 'true');
       assert.equal(values.key_name, 'Demo Buyer');
       assert.equal(values.key_uid, '7');
-      const seeded = Object.values(server.state.carts[7]).reduce(
+      const seeded = Object.values(app.server.state.carts[7]).reduce(
         (n, row) => n + Number(row.qty),
         0,
       );

@@ -1,38 +1,21 @@
 // The buyer's road in the browser: home, a service, the cart and checkout by wallet, the services list.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
-import { hasWebBuild, launch, newPhonePage, startAppServer, waitForAppText } from '../harness.mjs';
+import { test } from 'node:test';
+import { appSuite } from '../harness.mjs';
 
-const skip = hasWebBuild() ? false : 'no web export';
 const signedOut = { kivamo_installed: '1', key_show_again: 'false' };
 const signedIn = { ...signedOut, key_loggedin: 'true', key_verified: 'true', key_token: 'demo-token' };
 
-let server;
-let browser;
-before(async () => {
-  if (skip) return;
-  server = await startAppServer();
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
-beforeEach(() => server?.reset());
+const app = appSuite();
+const { skip } = app;
 
-async function open(storage) {
-  const phone = await newPhonePage(browser, { storage });
-  await phone.page.goto(server.url);
-  await waitForAppText(phone.page);
-  return phone;
-}
 
-const requests = (method, path) => server.log.filter((r) => r.method === method && r.path === path);
+const requests = (method, path) => app.server.log.filter((r) => r.method === method && r.path === path);
 const badge = (page, n) => page.getByRole('button', { name: `Cart, ${n} items` }).first();
 
 test('the buyer signs in, puts a service with two extensions into the cart and checks out by wallet', { skip }, async () => {
-  server.state.carts[7] = {};
-  const phone = await open(signedOut);
+  app.server.state.carts[7] = {};
+  const phone = await app.open(signedOut);
   const { page } = phone;
   try {
     await page.getByLabel('Email').fill('demo@kivamo.test');
@@ -61,7 +44,7 @@ test('the buyer signs in, puts a service with two extensions into the cart and c
       '[{id: 12, service_id: 1, title: Express delivery, content: Express delivery, price: 12.5, days_count: 0}, ' +
         '{id: 13, service_id: 1, price: 5.0, title: Social media kit, content: Social media kit, days_count: 2}]',
     );
-    assert.equal(add.headers.authorization, 'Bearer ' + Object.keys(server.state.tokens).find((t) => server.state.tokens[t] === 7 && t !== 'demo-token'));
+    assert.equal(add.headers.authorization, 'Bearer ' + Object.keys(app.server.state.tokens).find((t) => app.server.state.tokens[t] === 7 && t !== 'demo-token'));
 
     // A related service, one of it.
     await page.getByRole('button', { name: 'I will draw a set of app icons' }).click();
@@ -86,8 +69,8 @@ test('the buyer signs in, puts a service with two extensions into the cart and c
 
     await page.getByText('Order Details').waitFor({ state: 'detached' });
     await badge(page, 0).waitFor();
-    assert.deepEqual(server.state.carts[7], {});
-    assert.equal(server.state.users.find((u) => u.id === 7).balance, '137.50');
+    assert.deepEqual(app.server.state.carts[7], {});
+    assert.equal(app.server.state.users.find((u) => u.id === 7).balance, '137.50');
     assert.equal(requests('POST', '/api/confirmOrder')[0].form.payment, 'wallet');
     assert.deepEqual(phone.pageErrors.map(String), []);
   } finally {
@@ -95,9 +78,9 @@ test('the buyer signs in, puts a service with two extensions into the cart and c
   }
 });
 
-test('a checkout with a short balance shows the server\'s message and keeps the cart', { skip }, async () => {
-  server.state.users.find((u) => u.id === 7).balance = '10.00';
-  const phone = await open(signedIn);
+test('a checkout with a short balance shows the app.server\'s message and keeps the cart', { skip }, async () => {
+  app.server.state.users.find((u) => u.id === 7).balance = '10.00';
+  const phone = await app.open(signedIn);
   const { page } = phone;
   try {
     await badge(page, 3).click();
@@ -108,7 +91,7 @@ test('a checkout with a short balance shows the server\'s message and keeps the 
     await page.getByText("Your wallet balance isn't enough for this order").waitFor();
     await page.getByRole('button', { name: 'Ok' }).click();
     await page.getByText('Payment Option').waitFor();
-    assert.equal(Object.keys(server.state.carts[7]).length, 2);
+    assert.equal(Object.keys(app.server.state.carts[7]).length, 2);
     const stored = await page.evaluate(() => localStorage.getItem('key_cartcount'));
     assert.equal(stored, '3');
   } finally {
@@ -117,7 +100,7 @@ test('a checkout with a short balance shows the server\'s message and keeps the 
 });
 
 test('the services tab pages to its end, every page with the bearer header', { skip }, async () => {
-  const phone = await open(signedIn);
+  const phone = await app.open(signedIn);
   const { page } = phone;
   try {
     await page.getByRole('tab', { name: 'Services' }).click();
@@ -141,7 +124,7 @@ test('the services tab pages to its end, every page with the bearer header', { s
 });
 
 test('"Browse projects" turns the pager to the projects page', { skip }, async () => {
-  const phone = await open(signedIn);
+  const phone = await app.open(signedIn);
   const { page } = phone;
   try {
     await page.getByRole('button', { name: 'Browse projects' }).click();

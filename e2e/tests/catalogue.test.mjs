@@ -1,10 +1,9 @@
 // Projects, the project page with offers, categories down to a section, search with its history,
 // favourites and the seller's public profile, walked in the browser.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
-import { hasWebBuild, launch, newPhonePage, startAppServer, swipe, waitForAppText } from '../harness.mjs';
+import { after, test } from 'node:test';
+import { appSuite, swipe, waitForAppText } from '../harness.mjs';
 
-const skip = hasWebBuild() ? false : 'dist/ has no web export';
 const signedIn = (id, token) => ({
   kivamo_installed: '1',
   key_show_again: 'false',
@@ -16,27 +15,11 @@ const signedIn = (id, token) => ({
 const BUYER = signedIn(7, 'demo-token');
 const SELLER = signedIn(9, 'seller-token');
 
-let server;
-let browser;
-before(async () => {
-  if (skip) return;
-  server = await startAppServer();
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
-beforeEach(() => server?.reset());
+const app = appSuite();
+const { skip } = app;
 
-async function open(storage) {
-  const phone = await newPhonePage(browser, { storage });
-  await phone.page.goto(server.url);
-  await waitForAppText(phone.page);
-  return phone;
-}
 
-const requests = (path) => server.log.filter((r) => r.path === path);
+const requests = (path) => app.server.log.filter((r) => r.path === path);
 /** The text as shown on the screen on top (screens below stay in the page, hidden). */
 const shown = (page, text) => page.getByText(text).filter({ visible: true }).first();
 const tab = (page, name) => page.getByRole('tab', { name, exact: true });
@@ -47,7 +30,7 @@ async function openProjectsTab(page) {
 }
 
 test('the "Projects" tab pages to its end, with no header on any page', { skip }, async () => {
-  const phone = await open(BUYER);
+  const phone = await app.open(BUYER);
   const { page } = phone;
   try {
     await openProjectsTab(page);
@@ -81,7 +64,7 @@ async function openProject(page, title) {
 }
 
 test('a visitor posts an offer and sees it listed; the form goes', { skip }, async () => {
-  const phone = await open(BUYER);
+  const phone = await app.open(BUYER);
   const { page } = phone;
   try {
     await openProject(page, 'Landing page for a DeFi wallet');
@@ -102,8 +85,8 @@ test('a visitor posts an offer and sees it listed; the form goes', { skip }, asy
   }
 });
 
-test('a refused offer shows the server\'s message and keeps the form', { skip }, async () => {
-  const phone = await open(BUYER);
+test('a refused offer shows the app.server\'s message and keeps the form', { skip }, async () => {
+  const phone = await app.open(BUYER);
   const { page } = phone;
   try {
     await openProject(page, 'Landing page for a DeFi wallet');
@@ -118,7 +101,7 @@ test('a refused offer shows the server\'s message and keeps the form', { skip },
 });
 
 test('the owner sees no form and accepts an offer', { skip }, async () => {
-  const phone = await open(SELLER);
+  const phone = await app.open(SELLER);
   const { page } = phone;
   try {
     await openProject(page, 'Landing page for a DeFi wallet');
@@ -127,7 +110,7 @@ test('the owner sees no form and accepts an offer', { skip }, async () => {
     await shown(page, 'Project details').waitFor();
     const sent = requests('/api/projects/acceptOffer')[0];
     assert.deepEqual(sent.form, { post_id: '102', price: '450', id: '501', days_count: '6' });
-    const state = await (await fetch(`${server.url}/__fake/state`)).json();
+    const state = await (await fetch(`${app.server.url}/__fake/state`)).json();
     assert.equal(state.offers['102'][0].status, 'accepted');
     assert.equal(requests('/api/projects/logo-for-a-coffee-roaster').length + requests('/api/projects/landing-page-for-a-defi-wallet').length, 2);
   } finally {
@@ -136,7 +119,7 @@ test('the owner sees no form and accepts an offer', { skip }, async () => {
 });
 
 test('"See all" leads through the categories and a category to a section with its two tabs', { skip }, async () => {
-  const phone = await open(BUYER);
+  const phone = await app.open(BUYER);
   const { page } = phone;
   try {
     await page.getByRole('link', { name: 'Categories, See all' }).click();
@@ -151,14 +134,14 @@ test('"See all" leads through the categories and a category to a section with it
       ),
       [1, 1, 1],
     );
-    assert.ok(server.log.filter((r) => r.path.startsWith('/api/section')).every((r) => !r.headers.authorization));
+    assert.ok(app.server.log.filter((r) => r.path.startsWith('/api/section')).every((r) => !r.headers.authorization));
   } finally {
     await phone.close();
   }
 });
 
 test('a search shows results in both tabs, and after a reload the history lists the term', { skip }, async () => {
-  const phone = await open(BUYER);
+  const phone = await app.open(BUYER);
   const { page } = phone;
   try {
     await tab(page, 'Search').click();
@@ -182,7 +165,7 @@ test('a search shows results in both tabs, and after a reload the history lists 
 });
 
 test('favourites list the favourite services although the projects come as []', { skip }, async () => {
-  const phone = await open(BUYER);
+  const phone = await app.open(BUYER);
   const { page } = phone;
   try {
     await page.getByRole('button', { name: 'Menu' }).click();
@@ -197,7 +180,7 @@ test('favourites list the favourite services although the projects come as []', 
 });
 
 test('the service page\'s seller sheet opens the seller\'s profile', { skip }, async () => {
-  const phone = await open(BUYER);
+  const phone = await app.open(BUYER);
   const { page } = phone;
   try {
     await tab(page, 'Services').first().click();

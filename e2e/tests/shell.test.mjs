@@ -1,9 +1,8 @@
 // The app shell in the browser: start-up, first screen, side menu, dark look, broken server.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
-import { hasWebBuild, launch, newPhonePage, startAppServer, waitForAppText } from '../harness.mjs';
+import { test } from 'node:test';
+import { appSuite } from '../harness.mjs';
 
-const skip = hasWebBuild() ? false : 'dist/ has no web export';
 const signedIn = {
   kivamo_installed: '1',
   key_show_again: 'false',
@@ -18,30 +17,14 @@ const MENU = [
   'My Services', 'Profile', 'Balance', 'About Me', 'My Work', 'Identity Verification', 'Stacking', 'Affiliate',
 ];
 
-let server;
-let browser;
-before(async () => {
-  if (skip) return;
-  server = await startAppServer();
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
-beforeEach(() => server?.reset());
+const app = appSuite();
+const { skip } = app;
 
-async function open(storage) {
-  const phone = await newPhonePage(browser, { storage });
-  await phone.page.goto(server.url);
-  await waitForAppText(phone.page);
-  return phone;
-}
 
-const apiPaths = () => server.log.map((r) => r.path);
+const apiPaths = () => app.server.log.map((r) => r.path);
 
 test('a first start fetches and stores the settings, asks no profile and shows the onboarding', { skip }, async () => {
-  const phone = await open(null);
+  const phone = await app.open(null);
   try {
     await phone.page.getByText('Work Marketplace').waitFor();
     assert.ok(apiPaths().includes('/api/generalSetting'));
@@ -55,10 +38,10 @@ test('a first start fetches and stores the settings, asks no profile and shows t
 });
 
 test('a signed-in, verified user opens the first page with the cart count in the bar', { skip }, async () => {
-  const phone = await open(signedIn);
+  const phone = await app.open(signedIn);
   try {
     await phone.page.getByRole('button', { name: 'Cart, 3 items' }).waitFor();
-    const profile = server.log.find((r) => r.path === '/api/auth/user-profile');
+    const profile = app.server.log.find((r) => r.path === '/api/auth/user-profile');
     assert.equal(profile.headers.authorization, 'Bearer demo-token');
   } finally {
     await phone.close();
@@ -66,7 +49,7 @@ test('a signed-in, verified user opens the first page with the cart count in the
 });
 
 test('the menu lists its sixteen entries and "Logout", and an entry opens its screen', { skip }, async () => {
-  const phone = await open(signedIn);
+  const phone = await app.open(signedIn);
   const { page } = phone;
   try {
     await page.getByRole('button', { name: 'Menu' }).click();
@@ -84,7 +67,7 @@ test('the menu lists its sixteen entries and "Logout", and an entry opens its sc
 });
 
 test('the dark switch restarts the app in the dark look with "Home" marked', { skip }, async () => {
-  const phone = await open(signedIn);
+  const phone = await app.open(signedIn);
   const { page } = phone;
   const darkPage = () =>
     page.evaluate(() =>
@@ -110,8 +93,8 @@ test('the dark switch restarts the app in the dark look with "Home" marked', { s
 });
 
 test('with every route answering an HTML page the app still starts, without uncaught errors', { skip }, async () => {
-  server.fail('*', 'html');
-  const phone = await open(null);
+  app.server.fail('*', 'html');
+  const phone = await app.open(null);
   try {
     await phone.page.getByText('Work Marketplace').waitFor();
     assert.equal(await phone.page.evaluate(() => localStorage.getItem('key_settings')), null);
@@ -121,9 +104,9 @@ test('with every route answering an HTML page the app still starts, without unca
   }
 });
 
-test('a signed-in start with the server down still opens the first page from the stored flags', { skip }, async () => {
-  server.fail('*', 'drop');
-  const phone = await open(signedIn);
+test('a signed-in start with the app.server down still opens the first page from the stored flags', { skip }, async () => {
+  app.server.fail('*', 'drop');
+  const phone = await app.open(signedIn);
   try {
     await phone.page.getByRole('button', { name: 'Menu' }).waitFor();
     assert.deepEqual(phone.pageErrors.map(String), []);

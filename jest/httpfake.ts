@@ -1,6 +1,7 @@
 import http from 'node:http';
 
 import { config } from '../src/services/config';
+import { dialogs } from '../src/services/overlay';
 
 export type FakeRequest = {
   method: string;
@@ -27,7 +28,9 @@ export async function startFake(routes: Record<string, Handler> = {}) {
     req.on('end', async () => {
       const url = new URL(req.url ?? '/', 'http://fake');
       const type = String(req.headers['content-type'] ?? '');
-      const form = type.includes('x-www-form-urlencoded') ? Object.fromEntries(new URLSearchParams(body)) : {};
+      const form = type.includes('x-www-form-urlencoded')
+        ? Object.fromEntries(new URLSearchParams(body))
+        : {};
       const request: FakeRequest = {
         method: req.method ?? 'GET',
         path: url.pathname,
@@ -41,13 +44,18 @@ export async function startFake(routes: Record<string, Handler> = {}) {
       const handler =
         table[key] ??
         Object.entries(table).find(([k]) => k.endsWith('*') && key.startsWith(k.slice(0, -1)))?.[1];
-      const reply: FakeReply = handler ? await handler(request) : { status: 404, body: { message: 'Not found' } };
+      const reply: FakeReply = handler
+        ? await handler(request)
+        : { status: 404, body: { message: 'Not found' } };
       if (reply === 'drop') {
         req.socket.destroy();
         return;
       }
-      const payload = typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body ?? {});
-      res.writeHead(reply.status ?? 200, { 'Content-Type': reply.contentType ?? 'application/json' });
+      const payload =
+        typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body ?? {});
+      res.writeHead(reply.status ?? 200, {
+        'Content-Type': reply.contentType ?? 'application/json',
+      });
       res.end(payload);
     });
   });
@@ -77,3 +85,22 @@ export const broken = {
   error500: { status: 500, body: { message: 'Server Error' } },
   truncated: { status: 200, body: '{"errNum":"200","data":{"a":' },
 } satisfies Record<string, FakeReply>;
+
+/**
+ * A fake for a whole test file: started before its tests; before each test its request log and the
+ * open dialogs are emptied.
+ */
+export function fakeServer(routes: Record<string, Handler> = {}): Fake {
+  let current: Fake | undefined;
+  beforeAll(async () => {
+    current = await startFake(routes);
+  });
+  afterAll(() => current?.close());
+  beforeEach(() => {
+    if (current) current.requests.length = 0;
+    dialogs.set([]);
+  });
+  return new Proxy({} as Fake, {
+    get: (_, key) => (current as unknown as Record<PropertyKey, unknown>)[key],
+  });
+}

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { broken, startFake, type Fake } from '../../jest/httpfake';
+import { broken, fakeServer } from '../../jest/httpfake';
 import { resetPrefs } from '../../jest/prefs';
 import { App, firstScreen, startUp } from '../main';
 import { defaultDialog, go } from '../services/functions';
@@ -9,18 +9,20 @@ import { sharedPrefs, SharedPrefs } from '../services/shared';
 import { getPage, MenuItems } from '../views/menu';
 
 const profile = {
-  id: 7, name: 'Demo Buyer', email: 'demo@kivamo.test', status: true, phone: null,
-  email_verified_at: null, avatar: 'a.png', two_factor_enabled: false, balance: '10.00',
+  id: 7,
+  name: 'Demo Buyer',
+  email: 'demo@kivamo.test',
+  status: true,
+  phone: null,
+  email_verified_at: null,
+  avatar: 'a.png',
+  two_factor_enabled: false,
+  balance: '10.00',
 };
 const settings = { sections: [], currencyGateway: {}, setting: { affiliate_service: '5' } };
 
-let fake: Fake;
-beforeAll(async () => {
-  fake = await startFake();
-});
-afterAll(() => fake.close());
+const fake = fakeServer();
 beforeEach(() => {
-  fake.requests.length = 0;
   fake.on('GET /api/auth/user-profile', () => ({ body: { errNum: '200', data: profile } }));
   fake.on('GET /api/generalSetting', () => ({ body: { errNum: '200', data: settings } }));
 });
@@ -40,7 +42,12 @@ describe('start-up', () => {
   });
 
   it('refreshes the user and stores an unverified e-mail as not verified', async () => {
-    await restart({ key_token: 'tok', key_verified: true, key_loggedin: true, key_show_again: false });
+    await restart({
+      key_token: 'tok',
+      key_verified: true,
+      key_loggedin: true,
+      key_show_again: false,
+    });
     await startUp();
     expect(fake.last('GET /api/auth/user-profile')?.headers.authorization).toBe('Bearer tok');
     expect(sharedPrefs.verified).toBe(false);
@@ -55,7 +62,14 @@ describe('start-up', () => {
     ['a data list', () => ({ body: { errNum: '200', data: [] } })],
     ['a dropped connection', () => 'drop' as const],
   ])('keeps the stored values after %s and still starts', async (_, reply) => {
-    await restart({ key_token: 'tok', key_verified: true, key_loggedin: true, key_show_again: false, key_user: '{"id":7}', key_settings: '{"old":1}' });
+    await restart({
+      key_token: 'tok',
+      key_verified: true,
+      key_loggedin: true,
+      key_show_again: false,
+      key_user: '{"id":7}',
+      key_settings: '{"old":1}',
+    });
     fake.on('GET /api/auth/user-profile', reply);
     fake.on('GET /api/generalSetting', reply);
     await expect(startUp()).resolves.toBeDefined();
@@ -67,7 +81,9 @@ describe('start-up', () => {
 
   it('stores nothing of a user record without status', async () => {
     await restart({ key_token: 'tok', key_verified: true, key_user: '{"id":7}' });
-    fake.on('GET /api/auth/user-profile', () => ({ body: { data: { ...profile, status: undefined } } }));
+    fake.on('GET /api/auth/user-profile', () => ({
+      body: { data: { ...profile, status: undefined } },
+    }));
     await startUp();
     expect(sharedPrefs.user).toBe('{"id":7}');
     expect(sharedPrefs.verified).toBe(true);
@@ -90,8 +106,22 @@ describe('side menu table', () => {
   it('opens a screen for every entry and none for another title', () => {
     const names = MenuItems.all.map((item) => getPage(item.title)?.name);
     expect(names).toEqual([
-      'FirstPage', 'Dashboard', 'MyPurcheses', 'Favourates', 'Messages', 'MyProjects', 'ProjectsManager',
-      'MySales', 'ServicesManager', 'UserProfile', 'Balance', 'AboutMe', 'MyWork', 'Identity', 'Stacking', 'Affiliate',
+      'FirstPage',
+      'Dashboard',
+      'MyPurcheses',
+      'Favourates',
+      'Messages',
+      'MyProjects',
+      'ProjectsManager',
+      'MySales',
+      'ServicesManager',
+      'UserProfile',
+      'Balance',
+      'AboutMe',
+      'MyWork',
+      'Identity',
+      'Stacking',
+      'Affiliate',
     ]);
     expect(getPage('home')).toBeNull();
     expect(getPage('My Deals ')).toBeNull();
@@ -101,14 +131,23 @@ describe('side menu table', () => {
 
 describe('app root', () => {
   beforeEach(() => closeMenu());
-  const signedIn = { key_show_again: false, key_loggedin: true, key_verified: true, key_name: 'Demo Buyer' };
+  const signedIn = {
+    key_show_again: false,
+    key_loggedin: true,
+    key_verified: true,
+    key_name: 'Demo Buyer',
+  };
 
   it('shows the notice in the menu to a user whose e-mail is not verified', async () => {
     await resetPrefs({ ...signedIn, key_verified: false });
     render(<App />);
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('VerifyEmail'));
     act(() => toggleMenu());
-    expect(screen.getByText("Please, login first to see the user's menu", { includeHiddenElements: true })).toBeTruthy();
+    expect(
+      screen.getByText("Please, login first to see the user's menu", {
+        includeHiddenElements: true,
+      }),
+    ).toBeTruthy();
     expect(screen.queryByText('Logout', { includeHiddenElements: true })).toBeNull();
   });
 
@@ -119,7 +158,9 @@ describe('app root', () => {
     fireEvent.press(screen.getByRole('menuitem', { name: 'Home', includeHiddenElements: true }));
     expect(navigationRef.getRootState()?.routes).toHaveLength(1);
     fireEvent.press(screen.getByLabelText('Menu'));
-    fireEvent.press(screen.getByRole('menuitem', { name: 'My Deals', includeHiddenElements: true }));
+    fireEvent.press(
+      screen.getByRole('menuitem', { name: 'My Deals', includeHiddenElements: true }),
+    );
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('MyProjects'));
   });
 
@@ -127,7 +168,9 @@ describe('app root', () => {
     await resetPrefs(signedIn);
     render(<App />);
     fireEvent.press(await screen.findByLabelText('Menu'));
-    fireEvent.press(screen.getByRole('menuitem', { name: 'Favourates', includeHiddenElements: true }));
+    fireEvent.press(
+      screen.getByRole('menuitem', { name: 'Favourates', includeHiddenElements: true }),
+    );
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Favourates'));
     act(() => toggleMenu());
     fireEvent.press(screen.getByLabelText('Dark mode', { includeHiddenElements: true }));
@@ -135,8 +178,12 @@ describe('app root', () => {
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('FirstPage'));
     expect(navigationRef.getRootState()?.routes).toHaveLength(1);
     fireEvent.press(screen.getByLabelText('Menu'));
-    expect(screen.getByRole('menuitem', { name: 'Home', includeHiddenElements: true })).toBeSelected();
-    expect(screen.getByRole('menuitem', { name: 'Favourates', includeHiddenElements: true })).not.toBeSelected();
+    expect(
+      screen.getByRole('menuitem', { name: 'Home', includeHiddenElements: true }),
+    ).toBeSelected();
+    expect(
+      screen.getByRole('menuitem', { name: 'Favourates', includeHiddenElements: true }),
+    ).not.toBeSelected();
     fireEvent.press(screen.getByLabelText('Dark mode', { includeHiddenElements: true }));
     expect(sharedPrefs.dark).toBe(false);
   });

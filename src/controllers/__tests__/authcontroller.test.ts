@@ -1,4 +1,4 @@
-import { broken, startFake, type Fake } from '../../../jest/httpfake';
+import { broken, fakeServer } from '../../../jest/httpfake';
 import { resetPrefs } from '../../../jest/prefs';
 import { logout } from '../../services/functions';
 import { dialogs } from '../../services/overlay';
@@ -19,15 +19,9 @@ const profile = {
   balance: '10.00',
 };
 
-let fake: Fake;
-beforeAll(async () => {
-  fake = await startFake();
-});
-afterAll(() => fake.close());
+const fake = fakeServer();
 beforeEach(async () => {
   await resetPrefs({ key_show_again: false, key_dark: true });
-  fake.requests.length = 0;
-  dialogs.set([]);
   fake.on('POST /api/auth/login', () => ({
     body: { access_token: '7|abc', token_type: 'Bearer' },
   }));

@@ -1,4 +1,4 @@
-import { broken, startFake, type Fake, type FakeReply } from '../../../jest/httpfake';
+import { broken, fakeServer, type FakeReply } from '../../../jest/httpfake';
 import { resetPrefs } from '../../../jest/prefs';
 import { dialogs } from '../../services/overlay';
 import { CategoriesController } from '../categoriescontroller';
@@ -6,22 +6,20 @@ import { CategoryController } from '../categorycontroller';
 import { ProfileController } from '../profilecontroller';
 import { SectionController } from '../sectioncontroller';
 
-let fake: Fake;
-beforeAll(async () => {
-  fake = await startFake();
-});
-afterAll(() => fake.close());
+const fake = fakeServer();
 beforeEach(async () => {
-  fake.requests.length = 0;
-  dialogs.set([]);
   await resetPrefs({ key_token: 'tok' });
 });
 
 const messages = () => dialogs.get().map((d) => d.content);
-const posts = (rows: object[]): FakeReply => ({ body: { errNum: '200', data: { posts: { data: rows, pagination: {} } } } });
+const posts = (rows: object[]): FakeReply => ({
+  body: { errNum: '200', data: { posts: { data: rows, pagination: {} } } },
+});
 
 it('the categories come from the marketplace reply, without a bearer header', async () => {
-  fake.on('GET /api/marketplace', () => ({ body: { errNum: '200', data: { sections: [{ slug: 'b' }, { slug: 'a' }] } } }));
+  fake.on('GET /api/marketplace', () => ({
+    body: { errNum: '200', data: { sections: [{ slug: 'b' }, { slug: 'a' }] } },
+  }));
   const c = new CategoriesController();
   await c.getCates();
   expect(c.sections.map((s) => s.slug)).toEqual(['b', 'a']);
@@ -87,7 +85,9 @@ describe('section', () => {
 
 describe('seller profile', () => {
   it('loads without a bearer header', async () => {
-    fake.on('GET /api/profile/*', () => ({ body: { errNum: '200', data: { user: { name: 'Sara' }, services: [] } } }));
+    fake.on('GET /api/profile/*', () => ({
+      body: { errNum: '200', data: { user: { name: 'Sara' }, services: [] } },
+    }));
     const c = new ProfileController('sara seller');
     await c.getUser();
     expect(c.user?.name).toBe('Sara');

@@ -1,4 +1,4 @@
-import { broken, startFake, type Fake, type FakeReply } from '../../../jest/httpfake';
+import { broken, fakeServer, type FakeReply } from '../../../jest/httpfake';
 import { resetPrefs } from '../../../jest/prefs';
 import { dialogs } from '../../services/overlay';
 import { lengthForm } from '../../services/projectforms';
@@ -6,20 +6,20 @@ import { projectBudgetText } from '../../widgets/projectrow';
 import { ProjectController } from '../projectcontroller';
 import { ProjectsController } from '../projectscontroller';
 
-let fake: Fake;
-beforeAll(async () => {
-  fake = await startFake();
-});
-afterAll(() => fake.close());
-beforeEach(() => {
-  fake.requests.length = 0;
-  dialogs.set([]);
-});
+const fake = fakeServer();
 
 const messages = () => dialogs.get().map((d) => d.content);
 
 const listPage = (ids: number[], next: string | null) => ({
-  body: { errNum: '200', data: { projects: { data: ids.map((id) => ({ id, slug: `p${id}` })), pagination: { next_page_url: next } } } },
+  body: {
+    errNum: '200',
+    data: {
+      projects: {
+        data: ids.map((id) => ({ id, slug: `p${id}` })),
+        pagination: { next_page_url: next },
+      },
+    },
+  },
 });
 
 describe('projects list', () => {
@@ -45,7 +45,11 @@ describe('projects list', () => {
     await resetPrefs();
     let fail = true;
     fake.on('GET /api/projects', (rq) =>
-      rq.query.page ? (fail ? ((fail = false), broken.html) : listPage([2], null)) : listPage([1], 'http://x/api/projects?page=2'),
+      rq.query.page
+        ? fail
+          ? ((fail = false), broken.html)
+          : listPage([2], null)
+        : listPage([1], 'http://x/api/projects?page=2'),
     );
     const c = new ProjectsController();
     await c.getProjects();
@@ -68,14 +72,29 @@ describe('project text forms', () => {
   });
 
   it('length keeps both bounds, also when equal', () => {
-    expect(lengthForm({ project_length_from: 1, project_length_to: 3, project_length_type: 'week' })).toBe('1 - 3 week');
-    expect(lengthForm({ project_length_from: '3', project_length_to: 3, project_length_type: 'day' })).toBe('3 - 3 day');
+    expect(
+      lengthForm({ project_length_from: 1, project_length_to: 3, project_length_type: 'week' }),
+    ).toBe('1 - 3 week');
+    expect(
+      lengthForm({ project_length_from: '3', project_length_to: 3, project_length_type: 'day' }),
+    ).toBe('3 - 3 day');
   });
 });
 
 const OWNER = 9;
-const project = { id: 101, slug: 'logo', title: { en: 'Logo' }, author: { id: OWNER, name: 'Sara', verified_id: true } };
-const offer = (id: number, userId: number, price: string, days: number) => ({ id, user_id: userId, price, days_count: days, content: 'hi' });
+const project = {
+  id: 101,
+  slug: 'logo',
+  title: { en: 'Logo' },
+  author: { id: OWNER, name: 'Sara', verified_id: true },
+};
+const offer = (id: number, userId: number, price: string, days: number) => ({
+  id,
+  user_id: userId,
+  price,
+  days_count: days,
+  content: 'hi',
+});
 
 function projectReply(applicant: object[], related: object[] = []): FakeReply {
   return { body: { errNum: '200', data: { project, avgOffer: 450, applicant, related } } };
@@ -117,20 +136,31 @@ describe('project page', () => {
 
   it('the owner never sees the form and accepts an offer with its own price and days', async () => {
     await resetPrefs({ key_token: 'tok', key_uid: OWNER });
-    fake.on('GET /api/projects/*', () => projectReply([offer(1, 8, '400', 5), offer(2, 7, '150.50', 3)]));
+    fake.on('GET /api/projects/*', () =>
+      projectReply([offer(1, 8, '400', 5), offer(2, 7, '150.50', 3)]),
+    );
     fake.on('POST /api/projects/acceptOffer', () => ({ body: { errNum: '200', msg: 'ok' } }));
     const c = new ProjectController('logo');
     await c.getProject();
     expect(c.isOwner).toBe(true);
     expect(c.showOfferForm).toBe(false);
     await c.acceptOffer(2);
-    expect(fake.last('POST /api/projects/acceptOffer')?.form).toEqual({ post_id: '101', price: '150.50', id: '2', days_count: '3' });
+    expect(fake.last('POST /api/projects/acceptOffer')?.form).toEqual({
+      post_id: '101',
+      price: '150.50',
+      id: '2',
+      days_count: '3',
+    });
     expect(fake.requests.filter((r) => r.method === 'GET')).toHaveLength(2);
   });
 
   it.each([
     ['a text', 'You have already applied', 'You have already applied'],
-    ['an object with message', { message: 'The price field is required.' }, 'The price field is required.'],
+    [
+      'an object with message',
+      { message: 'The price field is required.' },
+      'The price field is required.',
+    ],
     ['missing', undefined, 'Something went wrong, please try again in a few minutes'],
     ['a number', 42, 'Something went wrong, please try again in a few minutes'],
   ])('a refused offer whose msg is %s shows its text and keeps the form', async (_, msg, shown) => {
@@ -148,9 +178,17 @@ describe('project page', () => {
 
   it.each<[string, FakeReply, string]>([
     ['refused', { body: { errNum: '404', msg: 'Project not found' } }, 'Project not found'],
-    ['refused without a message', { body: { errNum: '500' } }, 'Something went wrong, please try again in a few minutes'],
+    [
+      'refused without a message',
+      { body: { errNum: '500' } },
+      'Something went wrong, please try again in a few minutes',
+    ],
     ['not JSON', broken.html, "The server's reply could not be read"],
-    ['without offers', { body: { errNum: '200', data: { project, related: [] } } }, "The server's offers is not a list"],
+    [
+      'without offers',
+      { body: { errNum: '200', data: { project, related: [] } } },
+      "The server's offers is not a list",
+    ],
   ])('a first load that is %s shows a message and leaves no project', async (_, reply, shown) => {
     await resetPrefs();
     fake.on('GET /api/projects/*', () => reply);

@@ -1,19 +1,16 @@
-import { broken, startFake, type Fake, type FakeReply } from '../../../jest/httpfake';
+import { broken, fakeServer, type FakeReply } from '../../../jest/httpfake';
 import { resetPrefs } from '../../../jest/prefs';
 import { dialogs } from '../../services/overlay';
-import { addSearchTerm, filterSearchTerms, putSearchTermFirst, readSearchHistory } from '../../services/searchhistory';
+import {
+  addSearchTerm,
+  filterSearchTerms,
+  putSearchTermFirst,
+  readSearchHistory,
+} from '../../services/searchhistory';
 import { sharedPrefs } from '../../services/shared';
 import { SearchController } from '../searchcontroller';
 
-let fake: Fake;
-beforeAll(async () => {
-  fake = await startFake();
-});
-afterAll(() => fake.close());
-beforeEach(() => {
-  fake.requests.length = 0;
-  dialogs.set([]);
-});
+const fake = fakeServer();
 
 const results = (term: string): FakeReply => ({
   body: { errNum: '200', data: { service: [{ id: 1, term }], project: [{ id: 2, term }] } },
@@ -30,10 +27,13 @@ describe('search history', () => {
     expect(addSearchTerm(history, term)).toEqual(expected);
   });
 
-  it.each(['', 'not json', '{"a":1}', '[1,"x"]'])('a stored %j reads as the texts it holds', async (stored) => {
-    await resetPrefs({ key_shistory: stored });
-    expect(readSearchHistory()).toEqual(stored === '[1,"x"]' ? ['x'] : []);
-  });
+  it.each(['', 'not json', '{"a":1}', '[1,"x"]'])(
+    'a stored %j reads as the texts it holds',
+    async (stored) => {
+      await resetPrefs({ key_shistory: stored });
+      expect(readSearchHistory()).toEqual(stored === '[1,"x"]' ? ['x'] : []);
+    },
+  );
 
   it('a submitted term is stored first; an empty term does nothing', async () => {
     await resetPrefs({ key_shistory: '["a","b"]' });

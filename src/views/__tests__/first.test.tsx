@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { broken, startFake, type Fake, type FakeReply } from '../../../jest/httpfake';
+import { broken, fakeServer, type FakeReply } from '../../../jest/httpfake';
 import { resetPrefs } from '../../../jest/prefs';
 import { Controller, findController, useController } from '../../controllers/controller';
 import { FirstController, pgCont } from '../../controllers/firstcontroller';
@@ -46,13 +46,8 @@ const signedIn = {
   key_cartcount: 9,
 };
 
-let fake: Fake;
-beforeAll(async () => {
-  fake = await startFake();
-});
-afterAll(() => fake.close());
+const fake = fakeServer();
 beforeEach(async () => {
-  fake.requests.length = 0;
   mounted.length = 0;
   await resetPrefs(signedIn);
 });

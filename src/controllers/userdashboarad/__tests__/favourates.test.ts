@@ -1,14 +1,9 @@
-import { startFake, type Fake } from '../../../../jest/httpfake';
+import { fakeServer } from '../../../../jest/httpfake';
 import { resetPrefs } from '../../../../jest/prefs';
 import { FavouratesController } from '../favouratescontroller';
 
-let fake: Fake;
-beforeAll(async () => {
-  fake = await startFake();
-});
-afterAll(() => fake.close());
+const fake = fakeServer();
 beforeEach(async () => {
-  fake.requests.length = 0;
   await resetPrefs({ key_token: 'tok' });
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
@@ -34,7 +29,10 @@ describe('favourites', () => {
   });
 
   it('keeps the order of the reply, not the order of the keys', async () => {
-    fake.on('GET /api/getFavoriteItems', reply('{"services":{"12":{"id":12},"3":{"id":3}},"projects":[]}'));
+    fake.on(
+      'GET /api/getFavoriteItems',
+      reply('{"services":{"12":{"id":12},"3":{"id":3}},"projects":[]}'),
+    );
     const c = new FavouratesController();
     await c.getFavourates();
     expect(c.services.map((s) => s.id)).toEqual([12, 3]);

@@ -12,7 +12,16 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { User } from './models/usermodel';
 import { config } from './services/config';
-import { go, closeMenu, menuOpen, navigationRef, type ScreenName, type ScreenParams } from './services/navigation';
+import {
+  go,
+  closeMenu,
+  menuOpen,
+  navigationRef,
+  resetWebAddress,
+  webLinking,
+  type ScreenName,
+  type ScreenParams,
+} from './services/navigation';
 import { getSettings, getUserInfo } from './services/functions';
 import { asObject } from './services/reply';
 import { sharedPrefs, SharedPrefs } from './services/shared';
@@ -55,6 +64,7 @@ export async function startUp(): Promise<ComponentType> {
   await refreshUser();
   await refreshSettings();
   await fonts;
+  resetWebAddress();
   Sentry.init({ dsn: config.sentryDsn || undefined, enabled: Boolean(config.sentryDsn), tracesSampleRate: 1.0 });
   return Sentry.wrap(App);
 }
@@ -68,6 +78,7 @@ export function firstScreen(): ScreenName {
 
 const Stack = createNativeStackNavigator<ScreenParams>();
 const stackScreens = Object.entries(screens) as [ScreenName, ComponentType<object>][];
+const linking = webLinking(stackScreens.map(([name]) => name));
 
 export function MyApp() {
   const [currentItem, setCurrentItem] = useState<MenuItem>(MenuItems.home);
@@ -91,7 +102,12 @@ export function MyApp() {
         onClose={closeMenu}
         menu={<MenuScreen currentItem={currentItem} onSelectedItem={onSelectedItem} />}
       >
-        <NavigationContainer ref={navigationRef} theme={navTheme} documentTitle={{ formatter: () => 'Kivamo' }}>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={navTheme}
+          linking={linking}
+          documentTitle={{ formatter: () => 'Kivamo' }}
+        >
           <Stack.Navigator
             initialRouteName={firstScreen()}
             screenOptions={{ headerShown: false, animation: 'slide_from_right', contentStyle: { backgroundColor: colors.pageBackground } }}

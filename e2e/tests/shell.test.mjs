@@ -114,3 +114,25 @@ test('a signed-in start with the app.server down still opens the first page from
     await phone.close();
   }
 });
+
+test("the browser's back button closes the screen on top, and a reload starts from the first screen", { skip }, async () => {
+  const phone = await app.open(signedIn);
+  const { page } = phone;
+  try {
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('menuitem', { name: 'My Deals' }).click();
+    await page.getByText('MyProjects', { exact: true }).waitFor();
+    await page.goBack();
+    await page.getByText('MyProjects', { exact: true }).waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Cart, 3 items' }).waitFor();
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('menuitem', { name: 'My Deals' }).click();
+    await page.getByText('MyProjects', { exact: true }).waitFor();
+    await page.reload();
+    await page.getByRole('button', { name: 'Cart, 3 items' }).waitFor();
+    assert.equal(await page.getByText('MyProjects', { exact: true }).count(), 0);
+    assert.equal(new URL(page.url()).pathname, '/FirstPage');
+  } finally {
+    await phone.close();
+  }
+});

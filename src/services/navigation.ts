@@ -1,4 +1,5 @@
-import { createNavigationContainerRef, StackActions, CommonActions } from '@react-navigation/native';
+import { createNavigationContainerRef, StackActions, CommonActions, type LinkingOptions } from '@react-navigation/native';
+import { Platform } from 'react-native';
 
 import { Store } from './store';
 
@@ -77,4 +78,23 @@ export function goAll<N extends ScreenName>(name: N, ...params: ScreenParams[N] 
 
 export function goBack(): void {
   if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+}
+
+/**
+ * In the browser each screen gets a history entry, so the browser's back button pops the stack.
+ * The app always starts (and restarts) from the first-screen rule, never from the address.
+ */
+export function webLinking(names: ScreenName[]): LinkingOptions<ScreenParams> | undefined {
+  if (Platform.OS !== 'web') return undefined;
+  return {
+    prefixes: [],
+    config: { screens: Object.fromEntries(names.map((name) => [name, name])) as never },
+  };
+}
+
+/** Forgets the address of the screen shown, before the navigation starts afresh. */
+export function resetWebAddress(): void {
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location.pathname !== '/') {
+    window.history.replaceState(null, '', '/');
+  }
 }

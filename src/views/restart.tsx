@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 
 import { resetControllers } from '../controllers/controller';
-import { closeMenu } from '../services/navigation';
+import { closeMenu, resetWebAddress } from '../services/navigation';
 
 let restartCurrent: (() => void) | null = null;
 
@@ -12,6 +12,7 @@ export function RestartWidget({ children }: { children: ReactNode }) {
     restartCurrent = () => {
       resetControllers();
       closeMenu();
+      resetWebAddress();
       setKey((k) => k + 1);
     };
     return () => {

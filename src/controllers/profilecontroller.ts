@@ -6,6 +6,8 @@ import { Controller } from './controller';
 /** A seller's public profile, one controller per open profile page. */
 export class ProfileController extends Controller {
   user: JsonObject | null = null;
+  /** Why the profile could not be shown, once its load has failed. */
+  failure: string | null = null;
   data: JsonObject = {};
   tab = 0;
   aboutTab = 0;
@@ -20,13 +22,15 @@ export class ProfileController extends Controller {
 
   async getUser(): Promise<void> {
     this.updateLoading(true);
+    this.failure = null;
     try {
       const data = dataOf(decodeExact(await getRequest(apiUrl('/api/profile', this.slug))));
       const user = asObject(data.user, 'user');
       this.data = data;
       this.user = user;
     } catch (e) {
-      defaultDialog(describeError(e));
+      this.failure = describeError(e);
+      defaultDialog(this.failure);
     } finally {
       this.updateLoading(false);
     }

@@ -82,8 +82,8 @@ export function ProfileScreen() {
   const user = c.user;
   if (c.loading || !user) {
     return (
-      <View style={[styles.page, { backgroundColor: colors.pageBackground }]}>
-        <Busy />
+      <View style={[styles.page, styles.centre, { backgroundColor: colors.pageBackground }]}>
+        {!c.loading && c.failure ? <Text style={[styles.failure, { color: fg }]}>{c.failure}</Text> : <Busy />}
       </View>
     );
   }
@@ -145,6 +145,8 @@ export function ProfileScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  centre: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  failure: { fontSize: 16, textAlign: 'center' },
   header: { alignItems: 'center', gap: 4, paddingTop: 24 },
   avatar: { width: 85, height: 85, borderRadius: 42.5 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 4 },

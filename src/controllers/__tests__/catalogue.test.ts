@@ -102,5 +102,6 @@ describe('seller profile', () => {
     expect(messages()).toHaveLength(1);
     expect(c.user).toBeNull();
     expect(c.loading).toBe(false);
+    expect(c.failure).toBe(messages()[0]);
   });
 });

@@ -78,7 +78,7 @@ test('the buyer signs in, puts a service with two extensions into the cart and c
   }
 });
 
-test('a checkout with a short balance shows the app.server\'s message and keeps the cart', { skip }, async () => {
+test('a checkout with a short balance shows the server\'s message and keeps the cart', { skip }, async () => {
   app.server.state.users.find((u) => u.id === 7).balance = '10.00';
   const phone = await app.open(signedIn);
   const { page } = phone;

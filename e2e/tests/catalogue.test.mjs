@@ -85,7 +85,7 @@ test('a visitor posts an offer and sees it listed; the form goes', { skip }, asy
   }
 });
 
-test('a refused offer shows the app.server\'s message and keeps the form', { skip }, async () => {
+test('a refused offer shows the server\'s message and keeps the form', { skip }, async () => {
   const phone = await app.open(BUYER);
   const { page } = phone;
   try {

@@ -60,7 +60,7 @@ test('the menu lists its sixteen entries and "Logout", and an entry opens its sc
     await page.getByText('Demo Buyer').waitFor();
     await page.getByRole('menuitem', { name: 'My Deals' }).click();
     await page.getByText('MyProjects', { exact: true }).waitFor();
-    assert.equal(await page.getByRole('menuitem').count(), 0); // the menu closed
+    await page.getByRole('menuitem').first().waitFor({ state: 'detached' }); // the menu closed
   } finally {
     await phone.close();
   }
@@ -104,7 +104,7 @@ test('with every route answering an HTML page the app still starts, without unca
   }
 });
 
-test('a signed-in start with the app.server down still opens the first page from the stored flags', { skip }, async () => {
+test('a signed-in start with the server down still opens the first page from the stored flags', { skip }, async () => {
   app.server.fail('*', 'drop');
   const phone = await app.open(signedIn);
   try {

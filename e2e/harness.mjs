@@ -153,3 +153,19 @@ export function appSuite() {
   beforeEach(() => suite.server?.reset());
   return suite;
 }
+
+/** Stored state of a returning user who has seen the onboarding and is signed out. */
+export const SIGNED_OUT = { kivamo_installed: '1', key_show_again: 'false' };
+
+/** Stored state of a signed-in user with a verified e-mail (the demo buyer unless told otherwise). */
+export function signedInAs({ id = 7, token = 'demo-token', name = 'Demo Buyer', ...more } = {}) {
+  return {
+    ...SIGNED_OUT,
+    key_loggedin: 'true',
+    key_verified: 'true',
+    key_token: token,
+    key_uid: String(id),
+    key_name: name,
+    ...more,
+  };
+}

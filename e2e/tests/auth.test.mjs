@@ -1,18 +1,10 @@
 // Onboarding, sign-in, registration, e-mail verification, sign-out and the first page's "Add" menu.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { appSuite, newPhonePage, swipe } from '../harness.mjs';
+import { appSuite, newPhonePage, swipe, SIGNED_OUT, signedInAs } from '../harness.mjs';
 
 
-const SIGNED_IN = {
-  kivamo_installed: '1',
-  key_show_again: 'false',
-  key_loggedin: 'true',
-  key_verified: 'true',
-  key_token: 'demo-token',
-  key_name: 'Demo Buyer',
-};
-const SIGNED_OUT = { kivamo_installed: '1', key_show_again: 'false' };
+const SIGNED_IN = signedInAs();
 // The button reads "   Don't show again   "; its accessible name is trimmed.
 const DONT_SHOW = "Don't show again";
 

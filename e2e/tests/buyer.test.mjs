@@ -1,10 +1,10 @@
 // The buyer's road in the browser: home, a service, the cart and checkout by wallet, the services list.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { appSuite } from '../harness.mjs';
+import { appSuite, SIGNED_OUT, signedInAs } from '../harness.mjs';
 
-const signedOut = { kivamo_installed: '1', key_show_again: 'false' };
-const signedIn = { ...signedOut, key_loggedin: 'true', key_verified: 'true', key_token: 'demo-token' };
+const signedOut = SIGNED_OUT;
+const signedIn = signedInAs();
 
 const app = appSuite();
 const { skip } = app;

@@ -2,18 +2,10 @@
 // favourites and the seller's public profile, walked in the browser.
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
-import { appSuite, swipe, waitForAppText } from '../harness.mjs';
+import { appSuite, swipe, waitForAppText, signedInAs } from '../harness.mjs';
 
-const signedIn = (id, token) => ({
-  kivamo_installed: '1',
-  key_show_again: 'false',
-  key_loggedin: 'true',
-  key_verified: 'true',
-  key_token: token,
-  key_uid: String(id),
-});
-const BUYER = signedIn(7, 'demo-token');
-const SELLER = signedIn(9, 'seller-token');
+const BUYER = signedInAs();
+const SELLER = signedInAs({ id: 9, token: 'seller-token', name: 'Sara Seller' });
 
 const app = appSuite();
 const { skip } = app;

@@ -1,17 +1,9 @@
 // The app shell in the browser: start-up, first screen, side menu, dark look, broken server.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { appSuite } from '../harness.mjs';
+import { appSuite, signedInAs } from '../harness.mjs';
 
-const signedIn = {
-  kivamo_installed: '1',
-  key_show_again: 'false',
-  key_loggedin: 'true',
-  key_verified: 'true',
-  key_token: 'demo-token',
-  key_name: 'Demo Buyer',
-  key_cartcount: '3',
-};
+const signedIn = signedInAs({ key_cartcount: '3' });
 const MENU = [
   'Home', 'Dashboard', 'My Purchases', 'Favourates', 'Messages', 'My Deals', 'My Projects', 'My Sales',
   'My Services', 'Profile', 'Balance', 'About Me', 'My Work', 'Identity Verification', 'Stacking', 'Affiliate',

@@ -5,7 +5,17 @@ class Env extends RNEnv {
   constructor(config, context) {
     super(config, context);
     Object.assign(this.global, {
-      __node: { fetch, Response, Request, Headers, FormData, Blob, AbortController, URL, URLSearchParams },
+      __node: {
+        fetch,
+        Response,
+        Request,
+        Headers,
+        FormData,
+        Blob,
+        AbortController,
+        URL,
+        URLSearchParams,
+      },
     });
   }
 }

@@ -104,3 +104,8 @@ export function fakeServer(routes: Record<string, Handler> = {}): Fake {
     get: (_, key) => (current as unknown as Record<PropertyKey, unknown>)[key],
   });
 }
+
+/** Polls `check` until it holds (about two seconds at most). */
+export async function until(check: () => boolean): Promise<void> {
+  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
+}

@@ -40,7 +40,13 @@ function bundleGzip(dir) {
 const server = await startAppServer({ distDir: dist });
 const browser = await launch();
 const phone = await newPhonePage(browser, {
-  storage: { kivamo_installed: '1', key_show_again: 'false', key_loggedin: 'true', key_verified: 'true', key_token: 'demo-token' },
+  storage: {
+    kivamo_installed: '1',
+    key_show_again: 'false',
+    key_loggedin: 'true',
+    key_verified: 'true',
+    key_token: 'demo-token',
+  },
 });
 const { page } = phone;
 const cdp = await page.context().newCDPSession(page);
@@ -53,13 +59,19 @@ async function heapMb() {
 }
 
 const listPages = () =>
-  server.log.filter((r) => r.method === 'GET' && r.path === '/api/marketplace' && r.query.page !== undefined).map((r) => Number(r.query.page));
+  server.log
+    .filter(
+      (r) => r.method === 'GET' && r.path === '/api/marketplace' && r.query.page !== undefined,
+    )
+    .map((r) => Number(r.query.page));
 
 try {
   const t0 = performance.now();
   await page.goto(server.url);
   await page.getByText('Top Services').waitFor({ timeout: 60_000 });
-  await page.getByText('The Best Place To Find Professional Services And Pay With Cryptocurrency').waitFor();
+  await page
+    .getByText('The Best Place To Find Professional Services And Pay With Cryptocurrency')
+    .waitFor();
   const homeMs = performance.now() - t0;
 
   await page.getByRole('tab', { name: 'Services' }).click();
@@ -79,8 +91,10 @@ try {
       scroller.scrollTop = scroller.scrollHeight;
     });
     const deadline = Date.now() + 5000;
-    while (listPages().length === asked && Date.now() < deadline) await new Promise((r) => setTimeout(r, 5));
-    if (listPages().length === asked) throw new Error(`no further page after page ${Math.max(1, ...listPages())}`);
+    while (listPages().length === asked && Date.now() < deadline)
+      await new Promise((r) => setTimeout(r, 5));
+    if (listPages().length === asked)
+      throw new Error(`no further page after page ${Math.max(1, ...listPages())}`);
   }
   await page.getByText(new RegExp(`#${ROWS}$`)).waitFor();
   const scrollMs = performance.now() - t1;
@@ -91,11 +105,17 @@ try {
   const gaps = pages.filter((p, i) => p !== i + 2).length;
   const gzipKb = bundleGzip(dist) / 1024;
 
-  console.log(`catalogue                      ${process.env.KIVAMO_FAKE_CATALOGUE} services, ${perPage} a page`);
+  console.log(
+    `catalogue                      ${process.env.KIVAMO_FAKE_CATALOGUE} services, ${perPage} a page`,
+  );
   console.log(`open → home content shown      ${homeMs.toFixed(0)} ms`);
-  console.log(`scroll through ${ROWS} rows       ${scrollMs.toFixed(0)} ms (${pages.length} further pages)`);
+  console.log(
+    `scroll through ${ROWS} rows       ${scrollMs.toFixed(0)} ms (${pages.length} further pages)`,
+  );
   console.log(`JS heap after the first page   ${heapFirst.toFixed(1)} MB`);
-  console.log(`JS heap after ${ROWS} rows        ${heapRows.toFixed(1)} MB (+${(heapRows - heapFirst).toFixed(1)} MB; aim ≤ 25 MB)`);
+  console.log(
+    `JS heap after ${ROWS} rows        ${heapRows.toFixed(1)} MB (+${(heapRows - heapFirst).toFixed(1)} MB; aim ≤ 25 MB)`,
+  );
   console.log(`duplicate page requests        ${duplicates}`);
   console.log(`pages out of order or skipped  ${gaps}`);
   console.log(`web bundle (JS, gzip)          ${gzipKb.toFixed(0)} KB`);

@@ -57,8 +57,9 @@ report_build() {
 section "Type check (tsc --noEmit)"
 run_check "tsc" "$WORK/tsc.log" 300 npx tsc --noEmit
 
-section "Lint (eslint)"
+section "Lint (eslint, prettier)"
 run_check "lint" "$WORK/lint.log" 300 npx eslint . --ignore-pattern 'dist/**' --ignore-pattern '.expo/**'
+run_check "format" "$WORK/format.log" 300 npx prettier --check .
 
 # The native export runs beside Jest; the web export after it.
 timeout --kill-after=10 900 npx expo export --platform android --platform ios --output-dir "$WORK/native" \

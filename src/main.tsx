@@ -57,7 +57,9 @@ async function refreshSettings(): Promise<void> {
 
 /** Start-up in its order; resolves with the app runner once the UI may start. */
 export async function startUp(): Promise<ComponentType> {
-  const fonts = Font.loadAsync({ Nunito_400Regular, Nunito_600SemiBold, Nunito_700Bold }).catch(() => undefined);
+  const fonts = Font.loadAsync({ Nunito_400Regular, Nunito_600SemiBold, Nunito_700Bold }).catch(
+    () => undefined,
+  );
   await SharedPrefs.init().catch((e: unknown) =>
     console.warn('Preferences could not be read:', e instanceof Error ? e.message : e),
   );
@@ -65,7 +67,11 @@ export async function startUp(): Promise<ComponentType> {
   await refreshSettings();
   await fonts;
   resetWebAddress();
-  Sentry.init({ dsn: config.sentryDsn || undefined, enabled: Boolean(config.sentryDsn), tracesSampleRate: 1.0 });
+  Sentry.init({
+    dsn: config.sentryDsn || undefined,
+    enabled: Boolean(config.sentryDsn),
+    tracesSampleRate: 1.0,
+  });
   return Sentry.wrap(App);
 }
 
@@ -87,7 +93,11 @@ export function MyApp() {
   const colors = appColors();
   const navTheme = {
     ...(theme.dark ? DarkTheme : DefaultTheme),
-    colors: { ...(theme.dark ? DarkTheme : DefaultTheme).colors, background: colors.pageBackground, card: colors.card },
+    colors: {
+      ...(theme.dark ? DarkTheme : DefaultTheme).colors,
+      background: colors.pageBackground,
+      card: colors.card,
+    },
   };
   const onSelectedItem = (item: MenuItem) => {
     setCurrentItem(item);
@@ -110,7 +120,11 @@ export function MyApp() {
         >
           <Stack.Navigator
             initialRouteName={firstScreen()}
-            screenOptions={{ headerShown: false, animation: 'slide_from_right', contentStyle: { backgroundColor: colors.pageBackground } }}
+            screenOptions={{
+              headerShown: false,
+              animation: 'slide_from_right',
+              contentStyle: { backgroundColor: colors.pageBackground },
+            }}
           >
             {stackScreens.map(([name, component]) => (
               <Stack.Screen key={name} name={name} component={component} />

@@ -251,10 +251,20 @@ const categoryChilds = {
     { slug: 'illustration', title: { en: 'Illustration' }, photo_url: '/storage/services/s5.png' },
   ],
   'programming-tech': [
-    { slug: 'web-development', title: { en: 'Web Development' }, photo_url: '/storage/services/s2.png' },
+    {
+      slug: 'web-development',
+      title: { en: 'Web Development' },
+      photo_url: '/storage/services/s2.png',
+    },
     { slug: 'mobile-apps', title: { en: 'Mobile Apps' }, photo_url: '/storage/services/s4.png' },
   ],
-  writing: [{ slug: 'articles', title: { en: 'Articles & Blog Posts' }, photo_url: '/storage/services/s6.png' }],
+  writing: [
+    {
+      slug: 'articles',
+      title: { en: 'Articles & Blog Posts' },
+      photo_url: '/storage/services/s6.png',
+    },
+  ],
   'crypto-blockchain': [],
 };
 
@@ -296,7 +306,9 @@ function projectSeed(topic, i) {
     user_id: PROJECT_AUTHOR_IDS[i % 2],
     category,
     title: { en: title },
-    content: { en: `<p>We need help with: <b>${title.toLowerCase()}</b>.</p>\n<p>Details follow in the chat.</p>` },
+    content: {
+      en: `<p>We need help with: <b>${title.toLowerCase()}</b>.</p>\n<p>Details follow in the chat.</p>`,
+    },
     photo_url: `/storage/services/s${(i % 6) + 1}.png`,
     created_at: { humen: `${i + 1} days ago` },
     created_at_text: `2024-05-${String(10 + i).padStart(2, '0')}T09:30:00.000000Z`,
@@ -377,14 +389,26 @@ function catalogueSeed() {
 const CATALOGUE_DEFAULT = 24;
 
 const EXTRA_TOPICS = [
-  'translate your website', 'edit your podcast', 'set up your crypto wallet', 'design a flyer',
-  'write a product description', 'animate your logo', 'build a Telegram bot', 'proofread your whitepaper',
-  'draw a mascot', 'optimise your SEO', 'record a voice-over', 'make a pitch deck',
+  'translate your website',
+  'edit your podcast',
+  'set up your crypto wallet',
+  'design a flyer',
+  'write a product description',
+  'animate your logo',
+  'build a Telegram bot',
+  'proofread your whitepaper',
+  'draw a mascot',
+  'optimise your SEO',
+  'record a voice-over',
+  'make a pitch deck',
 ];
 
 /** Services beyond the six named ones, up to the catalogue size. */
 function moreServices(named) {
-  const size = Math.max(named.length, Number(process.env.KIVAMO_FAKE_CATALOGUE) || CATALOGUE_DEFAULT);
+  const size = Math.max(
+    named.length,
+    Number(process.env.KIVAMO_FAKE_CATALOGUE) || CATALOGUE_DEFAULT,
+  );
   const out = [];
   for (let id = named.length + 1; id <= size; id++) {
     const topic = EXTRA_TOPICS[id % EXTRA_TOPICS.length];
@@ -418,20 +442,53 @@ function marketplaceSeed() {
     serviceDetails: {
       'minimal-logo': {
         days_count: 3,
-        content: { en: '<p>A <b>minimal</b> logo for your brand.</p><p>Three concepts, two rounds of changes and every file you need.</p>' },
+        content: {
+          en: '<p>A <b>minimal</b> logo for your brand.</p><p>Three concepts, two rounds of changes and every file you need.</p>',
+        },
         media_array: [
           { src: '/storage/services/s1.png' },
           { src: '/storage/services/s3.png' },
           { src: '/storage/services/s5.png' },
         ],
         ext: [
-          { id: 11, service_id: 1, title: 'Source file', content: 'Source file', price: 10, days_count: 1 },
-          { id: 12, service_id: 1, title: 'Express delivery', content: 'Express delivery', price: num('12.5'), days_count: 0 },
-          { id: 13, service_id: 1, price: num('5.0'), title: 'Social media kit', content: 'Social media kit', days_count: 2 },
+          {
+            id: 11,
+            service_id: 1,
+            title: 'Source file',
+            content: 'Source file',
+            price: 10,
+            days_count: 1,
+          },
+          {
+            id: 12,
+            service_id: 1,
+            title: 'Express delivery',
+            content: 'Express delivery',
+            price: num('12.5'),
+            days_count: 0,
+          },
+          {
+            id: 13,
+            service_id: 1,
+            price: num('5.0'),
+            title: 'Social media kit',
+            content: 'Social media kit',
+            days_count: 2,
+          },
         ],
         reviews: [
-          { id: 201, rating: 5, comment: 'Clean work and quick answers.', user: { name: 'Demo Buyer', avatar: '/storage/avatars/demo.png', verified_id: false } },
-          { id: 202, rating: 4, comment: 'Good logo, one extra round needed.', user: { name: 'New Person', avatar: '/no-image.png', verified_id: false } },
+          {
+            id: 201,
+            rating: 5,
+            comment: 'Clean work and quick answers.',
+            user: { name: 'Demo Buyer', avatar: '/storage/avatars/demo.png', verified_id: false },
+          },
+          {
+            id: 202,
+            rating: 4,
+            comment: 'Good logo, one extra round needed.',
+            user: { name: 'New Person', avatar: '/no-image.png', verified_id: false },
+          },
         ],
         related: ['app-icons', 'brand-book'],
         responseSpeed: '2 hours',
@@ -452,7 +509,16 @@ function marketplaceSeed() {
         days_count: 0,
         content: { en: 'A brand book that your team will read.' },
         media_array: [],
-        ext: [{ id: 31, service_id: 3, title: 'Printed copy', content: 'Printed copy', price: 20, days_count: 5 }],
+        ext: [
+          {
+            id: 31,
+            service_id: 3,
+            title: 'Printed copy',
+            content: 'Printed copy',
+            price: 20,
+            days_count: 5,
+          },
+        ],
         reviews: [],
         related: [],
         author: { about: null, my_sales_delivered_count: null, last_activity_at: null },

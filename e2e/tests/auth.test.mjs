@@ -3,7 +3,6 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { appSuite, newPhonePage, swipe, SIGNED_OUT, signedInAs } from '../harness.mjs';
 
-
 const SIGNED_IN = signedInAs();
 // The button reads "   Don't show again   "; its accessible name is trimmed.
 const DONT_SHOW = "Don't show again";

@@ -10,7 +10,6 @@ const SELLER = signedInAs({ id: 9, token: 'seller-token', name: 'Sara Seller' })
 const app = appSuite();
 const { skip } = app;
 
-
 const requests = (path) => app.server.log.filter((r) => r.path === path);
 /** The text as shown on the screen on top (screens below stay in the page, hidden). */
 const shown = (page, text) => page.getByText(text).filter({ visible: true }).first();
@@ -34,7 +33,10 @@ test('the "Projects" tab pages to its end, with no header on any page', { skip }
     }
     await shown(page, 'Podcast cover art').waitFor();
     const pages = requests('/api/projects');
-    assert.deepEqual(pages.map((r) => r.query.page), [undefined, '2', '3']);
+    assert.deepEqual(
+      pages.map((r) => r.query.page),
+      [undefined, '2', '3'],
+    );
     assert.ok(pages.every((r) => r.headers.authorization === undefined));
     assert.deepEqual(phone.pageErrors.map(String), []);
   } finally {
@@ -63,21 +65,30 @@ test('a visitor posts an offer and sees it listed; the form goes', { skip }, asy
     await shown(page, '• Number of applicants: 1').waitFor();
     await page.getByLabel('Days count').fill('4');
     await page.getByLabel('price', { exact: true }).fill('150');
-    assert.equal(await page.getByLabel('Your net profit', { exact: true }).last().inputValue(), '150');
+    assert.equal(
+      await page.getByLabel('Your net profit', { exact: true }).last().inputValue(),
+      '150',
+    );
     await page.getByLabel('Your offer content').fill('I can start today.');
     await page.getByRole('button', { name: 'Post offer' }).click();
     await shown(page, 'I can start today.').waitFor();
     await shown(page, '• Number of applicants: 2').waitFor();
     assert.equal(await page.getByText('Post your offer').count(), 0);
     const sent = requests('/api/projects/addOffer')[0];
-    assert.deepEqual(sent.form, { post_id: '102', price: '150', total: '150', days_count: '4', content: 'I can start today.' });
+    assert.deepEqual(sent.form, {
+      post_id: '102',
+      price: '150',
+      total: '150',
+      days_count: '4',
+      content: 'I can start today.',
+    });
     assert.equal(sent.headers.authorization, 'Bearer demo-token');
   } finally {
     await phone.close();
   }
 });
 
-test('a refused offer shows the server\'s message and keeps the form', { skip }, async () => {
+test("a refused offer shows the server's message and keeps the form", { skip }, async () => {
   const phone = await app.open(BUYER);
   const { page } = phone;
   try {
@@ -104,74 +115,96 @@ test('the owner sees no form and accepts an offer', { skip }, async () => {
     assert.deepEqual(sent.form, { post_id: '102', price: '450', id: '501', days_count: '6' });
     const state = await (await fetch(`${app.server.url}/__fake/state`)).json();
     assert.equal(state.offers['102'][0].status, 'accepted');
-    assert.equal(requests('/api/projects/logo-for-a-coffee-roaster').length + requests('/api/projects/landing-page-for-a-defi-wallet').length, 2);
-  } finally {
-    await phone.close();
-  }
-});
-
-test('"See all" leads through the categories and a category to a section with its two tabs', { skip }, async () => {
-  const phone = await app.open(BUYER);
-  const { page } = phone;
-  try {
-    await page.getByRole('link', { name: 'Categories, See all' }).click();
-    await page.getByRole('button', { name: 'Graphics & Design' }).click();
-    await page.getByRole('button', { name: 'Logo Design' }).click();
-    await shown(page, 'I will design a minimal logo').waitFor();
-    await tab(page, 'Projects').last().click();
-    await shown(page, 'Brand colours refresh').waitFor();
-    assert.deepEqual(
-      ['/api/categories/graphics-design', '/api/section/logo-design/service', '/api/section/logo-design/project'].map(
-        (p) => requests(p).length,
-      ),
-      [1, 1, 1],
+    assert.equal(
+      requests('/api/projects/logo-for-a-coffee-roaster').length +
+        requests('/api/projects/landing-page-for-a-defi-wallet').length,
+      2,
     );
-    assert.ok(app.server.log.filter((r) => r.path.startsWith('/api/section')).every((r) => !r.headers.authorization));
   } finally {
     await phone.close();
   }
 });
 
-test('a search shows results in both tabs, and after a reload the history lists the term', { skip }, async () => {
-  const phone = await app.open(BUYER);
-  const { page } = phone;
-  try {
-    await tab(page, 'Search').click();
-    await shown(page, 'Search for something...').waitFor();
-    await page.getByRole('button', { name: 'Open search' }).click();
-    await page.getByLabel('Search...').fill('logo');
-    await page.getByLabel('Search...').press('Enter');
-    await shown(page, 'I will design a minimal logo').waitFor();
-    await tab(page, 'Projects').last().click();
-    await shown(page, 'Logo for a coffee roaster').waitFor();
-    assert.equal(requests('/api/search')[0].query.q, 'logo');
-    await page.reload();
-    await waitForAppText(page);
-    await tab(page, 'Search').click();
-    await page.getByRole('button', { name: 'Open search' }).click();
-    await page.getByRole('button', { name: 'Fill in logo' }).waitFor();
-    assert.equal(await page.evaluate(() => localStorage.getItem('key_shistory')), '["logo"]');
-  } finally {
-    await phone.close();
-  }
-});
+test(
+  '"See all" leads through the categories and a category to a section with its two tabs',
+  { skip },
+  async () => {
+    const phone = await app.open(BUYER);
+    const { page } = phone;
+    try {
+      await page.getByRole('link', { name: 'Categories, See all' }).click();
+      await page.getByRole('button', { name: 'Graphics & Design' }).click();
+      await page.getByRole('button', { name: 'Logo Design' }).click();
+      await shown(page, 'I will design a minimal logo').waitFor();
+      await tab(page, 'Projects').last().click();
+      await shown(page, 'Brand colours refresh').waitFor();
+      assert.deepEqual(
+        [
+          '/api/categories/graphics-design',
+          '/api/section/logo-design/service',
+          '/api/section/logo-design/project',
+        ].map((p) => requests(p).length),
+        [1, 1, 1],
+      );
+      assert.ok(
+        app.server.log
+          .filter((r) => r.path.startsWith('/api/section'))
+          .every((r) => !r.headers.authorization),
+      );
+    } finally {
+      await phone.close();
+    }
+  },
+);
 
-test('favourites list the favourite services although the projects come as []', { skip }, async () => {
-  const phone = await app.open(BUYER);
-  const { page } = phone;
-  try {
-    await page.getByRole('button', { name: 'Menu' }).click();
-    await page.getByRole('menuitem', { name: 'Favourates' }).click();
-    await shown(page, 'I will write your brand book').waitFor();
-    await tab(page, 'Projects').last().click();
-    assert.equal(await page.getByRole('button', { name: 'More details' }).count(), 0);
-    assert.equal(requests('/api/getFavoriteItems')[0].headers.authorization, 'Bearer demo-token');
-  } finally {
-    await phone.close();
-  }
-});
+test(
+  'a search shows results in both tabs, and after a reload the history lists the term',
+  { skip },
+  async () => {
+    const phone = await app.open(BUYER);
+    const { page } = phone;
+    try {
+      await tab(page, 'Search').click();
+      await shown(page, 'Search for something...').waitFor();
+      await page.getByRole('button', { name: 'Open search' }).click();
+      await page.getByLabel('Search...').fill('logo');
+      await page.getByLabel('Search...').press('Enter');
+      await shown(page, 'I will design a minimal logo').waitFor();
+      await tab(page, 'Projects').last().click();
+      await shown(page, 'Logo for a coffee roaster').waitFor();
+      assert.equal(requests('/api/search')[0].query.q, 'logo');
+      await page.reload();
+      await waitForAppText(page);
+      await tab(page, 'Search').click();
+      await page.getByRole('button', { name: 'Open search' }).click();
+      await page.getByRole('button', { name: 'Fill in logo' }).waitFor();
+      assert.equal(await page.evaluate(() => localStorage.getItem('key_shistory')), '["logo"]');
+    } finally {
+      await phone.close();
+    }
+  },
+);
 
-test('the service page\'s seller sheet opens the seller\'s profile', { skip }, async () => {
+test(
+  'favourites list the favourite services although the projects come as []',
+  { skip },
+  async () => {
+    const phone = await app.open(BUYER);
+    const { page } = phone;
+    try {
+      await page.getByRole('button', { name: 'Menu' }).click();
+      await page.getByRole('menuitem', { name: 'Favourates' }).click();
+      await shown(page, 'I will write your brand book').waitFor();
+      await tab(page, 'Projects').last().click();
+      assert.equal(await page.getByRole('button', { name: 'More details' }).count(), 0);
+      assert.equal(requests('/api/getFavoriteItems')[0].headers.authorization, 'Bearer demo-token');
+    } finally {
+      await phone.close();
+    }
+  },
+);
+
+test("the service page's seller sheet opens the seller's profile", { skip }, async () => {
   const phone = await app.open(BUYER);
   const { page } = phone;
   try {

@@ -1,4 +1,11 @@
-import { apiUrl, bearer, defaultDialog, getRequest, getUserInfo, postRequest } from '../services/functions';
+import {
+  apiUrl,
+  bearer,
+  defaultDialog,
+  getRequest,
+  getUserInfo,
+  postRequest,
+} from '../services/functions';
 import { decodeExact } from '../services/lossless';
 import { readInt, readReal, toCents } from '../services/numbers';
 import {
@@ -21,7 +28,10 @@ import { FirstController } from './firstcontroller';
 export function totalOf(items: JsonObject[]): number {
   return items.reduce((sum, row) => {
     const cents = toCents(row.subtotal);
-    if (cents === null) throw new ReplyError(`The cart row's subtotal ${JSON.stringify(row.subtotal)} is not an amount`);
+    if (cents === null)
+      throw new ReplyError(
+        `The cart row's subtotal ${JSON.stringify(row.subtotal)} is not an amount`,
+      );
     return sum + cents;
   }, 0);
 }
@@ -47,7 +57,9 @@ export class CartController extends Controller {
   async getItems(): Promise<void> {
     this.updateLoading(true);
     try {
-      const reply = decodeExact(await getRequest(apiUrl('/api/cart/cart-content'), undefined, bearer()));
+      const reply = decodeExact(
+        await getRequest(apiUrl('/api/cart/cart-content'), undefined, bearer()),
+      );
       const data = asObject(reply).data;
       // An empty cart comes as an empty list.
       const rows = Array.isArray(data) && data.length === 0 ? {} : asObject(data, 'cart');
@@ -65,7 +77,9 @@ export class CartController extends Controller {
     try {
       const balance = dataOf(await getUserInfo()).balance;
       this.balance = readReal(balance);
-      this.balanceCents = toCents(typeof balance === 'number' ? String(balance) : balance) ?? Math.round(this.balance * 100);
+      this.balanceCents =
+        toCents(typeof balance === 'number' ? String(balance) : balance) ??
+        Math.round(this.balance * 100);
       this.update();
     } catch (e) {
       console.warn('Balance load failed:', describeError(e));
@@ -97,7 +111,9 @@ export class CartController extends Controller {
   async confirmOrder(): Promise<boolean> {
     this.updateLoading(true);
     try {
-      const reply = decodeJson(await postRequest(apiUrl('/api/confirmOrder'), { payment: 'wallet' }, bearer()));
+      const reply = decodeJson(
+        await postRequest(apiUrl('/api/confirmOrder'), { payment: 'wallet' }, bearer()),
+      );
       if (!isSuccess(reply)) {
         defaultDialog((isObject(reply) && msgText(reply)) || somethingWrong);
         return false;

@@ -1,5 +1,12 @@
 import { apiUrl, defaultDialog, getRequest } from '../services/functions';
-import { asList, asObject, dataOf, decodeJson, describeError, type JsonObject } from '../services/reply';
+import {
+  asList,
+  asObject,
+  dataOf,
+  decodeJson,
+  describeError,
+  type JsonObject,
+} from '../services/reply';
 import { Controller } from './controller';
 
 /** The marketplace's sections (top-level categories). */
@@ -14,7 +21,9 @@ export class CategoriesController extends Controller {
     this.updateLoading(true);
     try {
       const reply = decodeJson(await getRequest(apiUrl('/api/marketplace')));
-      const sections = asList(dataOf(reply).sections, 'sections').map((s) => asObject(s, 'section'));
+      const sections = asList(dataOf(reply).sections, 'sections').map((s) =>
+        asObject(s, 'section'),
+      );
       this.sections = [...this.sections, ...sections];
     } catch (e) {
       defaultDialog(describeError(e));

@@ -83,7 +83,10 @@ export function putController<C extends Controller>(controller: C, tag?: string)
   return controller;
 }
 
-export function findController<C extends Controller>(type: ControllerClass<C>, tag?: string): C | undefined {
+export function findController<C extends Controller>(
+  type: ControllerClass<C>,
+  tag?: string,
+): C | undefined {
   return registry.get(registryKey(type, tag)) as C | undefined;
 }
 
@@ -105,7 +108,11 @@ export function removeController(type: ControllerClass<Controller>, tag?: string
 }
 
 /** Removes the controller of `type` (and tag) when `owner` is removed. */
-export function removeWith(owner: Controller, type: ControllerClass<Controller>, tag?: string): void {
+export function removeWith(
+  owner: Controller,
+  type: ControllerClass<Controller>,
+  tag?: string,
+): void {
   const list = dependents.get(owner) ?? [];
   if (!list.some((d) => d.type === type && d.tag === tag)) list.push({ type, tag });
   dependents.set(owner, list);
@@ -163,7 +170,8 @@ export function useController<C extends Controller>(
   useEffect(() => {
     if (owner) controller.onReady();
     return () => {
-      if (owner && removeOnLeave && findController(type, tag) === controller) removeController(type, tag);
+      if (owner && removeOnLeave && findController(type, tag) === controller)
+        removeController(type, tag);
     };
   }, [controller, owner, removeOnLeave, type, tag]);
   return controller;

@@ -1,6 +1,14 @@
 import { apiUrl, bearer, getRequest } from '../services/functions';
 import { decodeExact } from '../services/lossless';
-import { asList, asObject, dataOf, decodeJson, isSuccess, type Json, type JsonObject } from '../services/reply';
+import {
+  asList,
+  asObject,
+  dataOf,
+  decodeJson,
+  isSuccess,
+  type Json,
+  type JsonObject,
+} from '../services/reply';
 import { localized, sharedPrefs } from '../services/shared';
 import { Controller } from './controller';
 
@@ -38,7 +46,11 @@ export class HomeController extends Controller {
       const sections = asList(data.sections ?? [], 'sections').map((s) => asObject(s, 'section'));
       sharedPrefs.settings = JSON.stringify(data);
       this.sections.push(
-        ...sections.map((s) => ({ image: text(s.photo_url), title: localized(s.title) ?? '', slug: text(s.slug) })),
+        ...sections.map((s) => ({
+          image: text(s.photo_url),
+          title: localized(s.title) ?? '',
+          slug: text(s.slug),
+        })),
       );
     } catch (e) {
       console.warn('Home settings load failed:', e instanceof Error ? e.message : e);

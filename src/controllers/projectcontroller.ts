@@ -15,7 +15,8 @@ import { TextController } from '../services/textcontroller';
 import { decodeExact } from '../services/lossless';
 import { Controller } from './controller';
 
-const sameId = (a: Json | undefined, b: Json | number | undefined) => a != null && b != null && String(a) === String(b);
+const sameId = (a: Json | undefined, b: Json | number | undefined) =>
+  a != null && b != null && String(a) === String(b);
 
 function textOf(value: Json | undefined): string {
   return value == null ? '' : String(value);
@@ -58,7 +59,9 @@ export class ProjectController extends Controller {
   async getProject(): Promise<void> {
     this.updateLoading(true);
     try {
-      const reply = decodeExact(await getRequest(apiUrl('/api/projects', this.slug), undefined, bearer()));
+      const reply = decodeExact(
+        await getRequest(apiUrl('/api/projects', this.slug), undefined, bearer()),
+      );
       if (!isSuccess(reply)) {
         defaultDialog(refusalText(reply));
         return;

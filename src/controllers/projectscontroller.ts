@@ -8,7 +8,12 @@ import { Controller } from './controller';
 export class ProjectsController extends Controller {
   readonly list = new PagedList(this, {
     fetch: async (page) =>
-      decodeExact(await getRequest(apiUrl('/api/projects'), page === undefined ? undefined : { page: String(page) })),
+      decodeExact(
+        await getRequest(
+          apiUrl('/api/projects'),
+          page === undefined ? undefined : { page: String(page) },
+        ),
+      ),
     select: (reply) => asObject(dataOf(reply).projects, 'projects'),
     onError: (e) => defaultDialog(describeError(e)),
   });

@@ -10,7 +10,8 @@ import { TextController } from '../services/textcontroller';
 import { decodeExact } from '../services/lossless';
 import { Controller } from './controller';
 
-const rowsOf = (value: unknown, what: string) => asList(value, what).map((row) => asObject(row, 'row'));
+const rowsOf = (value: unknown, what: string) =>
+  asList(value, what).map((row) => asObject(row, 'row'));
 
 /** Search by a free text, with the bar's state and the stored history of terms. */
 export class SearchController extends Controller {

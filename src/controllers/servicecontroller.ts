@@ -1,7 +1,17 @@
 import { apiUrl, bearer, defaultDialog, getRequest, postRequest } from '../services/functions';
 import { decodeExact, writtenNumber } from '../services/lossless';
 import { realText } from '../services/numbers';
-import { asList, asObject, dataOf, describeError, isObject, msgText, somethingWrong, type Json, type JsonObject } from '../services/reply';
+import {
+  asList,
+  asObject,
+  dataOf,
+  describeError,
+  isObject,
+  msgText,
+  somethingWrong,
+  type Json,
+  type JsonObject,
+} from '../services/reply';
 import { sharedPrefs } from '../services/shared';
 import { refreshBars } from './cartcontroller';
 import { Controller } from './controller';

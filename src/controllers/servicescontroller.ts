@@ -9,7 +9,11 @@ export class ServicesController extends Controller {
   readonly list = new PagedList(this, {
     fetch: async (page) =>
       decodeExact(
-        await getRequest(apiUrl('/api/marketplace'), page === undefined ? undefined : { page: String(page) }, bearer()),
+        await getRequest(
+          apiUrl('/api/marketplace'),
+          page === undefined ? undefined : { page: String(page) },
+          bearer(),
+        ),
       ),
     select: (reply) => asObject(dataOf(reply).services, 'services'),
     onError: (e) => defaultDialog(describeError(e)),

@@ -54,7 +54,8 @@ export class User {
     for (const [key, field] of FIELDS) {
       const value = source[key];
       if (key === 'id') {
-        if (typeof value !== 'number' || !Number.isInteger(value)) throw fieldError(key, 'an integer');
+        if (typeof value !== 'number' || !Number.isInteger(value))
+          throw fieldError(key, 'an integer');
       } else if (key === 'status') {
         if (typeof value !== 'boolean') throw fieldError(key, 'a boolean');
       } else if (key === 'name' || key === 'email') {

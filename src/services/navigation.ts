@@ -1,4 +1,9 @@
-import { createNavigationContainerRef, StackActions, CommonActions, type LinkingOptions } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  StackActions,
+  CommonActions,
+  type LinkingOptions,
+} from '@react-navigation/native';
 import { Platform } from 'react-native';
 
 import { Store } from './store';
@@ -53,27 +58,41 @@ function topName(): string | undefined {
 }
 
 /** Pushes a screen, unless the screen on top is already of that class. */
-export function go<N extends ScreenName>(name: N, ...params: ScreenParams[N] extends undefined ? [] | [undefined] : [ScreenParams[N]]): void {
+export function go<N extends ScreenName>(
+  name: N,
+  ...params: ScreenParams[N] extends undefined ? [] | [undefined] : [ScreenParams[N]]
+): void {
   if (!navigationRef.isReady() || topName() === name) return;
   navigationRef.dispatch(StackActions.push(name, params[0] as object | undefined));
 }
 
 /** Pushes a screen even when one of its class is on top (a page opening a page of its own kind). */
-export function push<N extends ScreenName>(name: N, ...params: ScreenParams[N] extends undefined ? [] | [undefined] : [ScreenParams[N]]): void {
+export function push<N extends ScreenName>(
+  name: N,
+  ...params: ScreenParams[N] extends undefined ? [] | [undefined] : [ScreenParams[N]]
+): void {
   if (!navigationRef.isReady()) return;
   navigationRef.dispatch(StackActions.push(name, params[0] as object | undefined));
 }
 
 /** Replaces the screen on top, unless it is already of that class. */
-export function goOff<N extends ScreenName>(name: N, ...params: ScreenParams[N] extends undefined ? [] | [undefined] : [ScreenParams[N]]): void {
+export function goOff<N extends ScreenName>(
+  name: N,
+  ...params: ScreenParams[N] extends undefined ? [] | [undefined] : [ScreenParams[N]]
+): void {
   if (!navigationRef.isReady() || topName() === name) return;
   navigationRef.dispatch(StackActions.replace(name, params[0] as object | undefined));
 }
 
 /** Replaces the whole stack with one screen, leaving nothing to go back to. */
-export function goAll<N extends ScreenName>(name: N, ...params: ScreenParams[N] extends undefined ? [] | [undefined] : [ScreenParams[N]]): void {
+export function goAll<N extends ScreenName>(
+  name: N,
+  ...params: ScreenParams[N] extends undefined ? [] | [undefined] : [ScreenParams[N]]
+): void {
   if (!navigationRef.isReady()) return;
-  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: params[0] as object | undefined }] }));
+  navigationRef.dispatch(
+    CommonActions.reset({ index: 0, routes: [{ name, params: params[0] as object | undefined }] }),
+  );
 }
 
 export function goBack(): void {

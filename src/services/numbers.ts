@@ -31,14 +31,16 @@ export function fieldText(holder: { [key: string]: Json } | undefined, key: stri
 
 /** The real number read from a value's text form; `fallback` when it reads as none. */
 export function readReal(value: Json | undefined, fallback = 0): number {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
+  const text =
+    typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
   if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(text)) return fallback;
   return Number(text);
 }
 
 /** The integer read from a value's text form; `fallback` when it is not a whole decimal number. */
 export function readInt(value: Json | undefined, fallback = 0): number {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
+  const text =
+    typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
   return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : fallback;
 }
 
@@ -47,7 +49,8 @@ export function readInt(value: Json | undefined, fallback = 0): number {
  * past the second decimal; null when it is not a decimal amount.
  */
 export function toCents(value: Json | undefined): number | null {
-  const text = typeof value === 'number' ? realText(value) : typeof value === 'string' ? value.trim() : '';
+  const text =
+    typeof value === 'number' ? realText(value) : typeof value === 'string' ? value.trim() : '';
   const m = /^([+-]?)(\d*)(?:\.(\d*))?$/.exec(text);
   if (!m || (m[2] === '' && !m[3])) return null;
   const sign = m[1] === '-' ? -1 : 1;

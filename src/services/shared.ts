@@ -104,39 +104,101 @@ export class SharedPrefs {
         : () => AsyncStorage.setItem(key, text);
     SharedPrefs.writes = SharedPrefs.writes
       .then(save)
-      .catch((e: unknown) => console.warn(`Could not save ${key}:`, e instanceof Error ? e.message : e));
+      .catch((e: unknown) =>
+        console.warn(`Could not save ${key}:`, e instanceof Error ? e.message : e),
+      );
   }
 
-  get token(): string { return this.getString('key_token'); }
-  set token(v: string) { this.write('key_token', v); }
-  get user(): string { return this.getString('key_user'); }
-  set user(v: string) { this.write('key_user', v); }
-  get loggedin(): boolean { return this.getBool('key_loggedin'); }
-  set loggedin(v: boolean) { this.write('key_loggedin', v); }
-  get verified(): boolean { return this.getBool('key_verified'); }
-  set verified(v: boolean) { this.write('key_verified', v); }
-  get showAgain(): boolean { return this.getBool('key_show_again'); }
-  set showAgain(v: boolean) { this.write('key_show_again', v); }
-  get dark(): boolean { return this.getBool('key_dark'); }
-  set dark(v: boolean) { this.write('key_dark', v); }
-  get locale(): string { return this.getString('key_locale'); }
-  set locale(v: string) { this.write('key_locale', v); }
-  get name(): string { return this.getString('key_name'); }
-  set name(v: string) { this.write('key_name', v); }
-  get email(): string { return this.getString('key_email'); }
-  set email(v: string) { this.write('key_email', v); }
-  get phone(): string { return this.getString('key_phone'); }
-  set phone(v: string) { this.write('key_phone', v); }
-  get id(): number { return this.getInt('key_uid'); }
-  set id(v: number) { this.write('key_uid', v); }
-  get twofactor(): boolean { return this.getBool('key_twofactor'); }
-  set twofactor(v: boolean) { this.write('key_twofactor', v); }
-  get cartcount(): number { return this.getInt('key_cartcount'); }
-  set cartcount(v: number) { this.write('key_cartcount', v); }
-  get searchhistory(): string { return this.getString('key_shistory'); }
-  set searchhistory(v: string) { this.write('key_shistory', v); }
-  get settings(): string { return this.getString('key_settings'); }
-  set settings(v: string) { this.write('key_settings', v); }
+  get token(): string {
+    return this.getString('key_token');
+  }
+  set token(v: string) {
+    this.write('key_token', v);
+  }
+  get user(): string {
+    return this.getString('key_user');
+  }
+  set user(v: string) {
+    this.write('key_user', v);
+  }
+  get loggedin(): boolean {
+    return this.getBool('key_loggedin');
+  }
+  set loggedin(v: boolean) {
+    this.write('key_loggedin', v);
+  }
+  get verified(): boolean {
+    return this.getBool('key_verified');
+  }
+  set verified(v: boolean) {
+    this.write('key_verified', v);
+  }
+  get showAgain(): boolean {
+    return this.getBool('key_show_again');
+  }
+  set showAgain(v: boolean) {
+    this.write('key_show_again', v);
+  }
+  get dark(): boolean {
+    return this.getBool('key_dark');
+  }
+  set dark(v: boolean) {
+    this.write('key_dark', v);
+  }
+  get locale(): string {
+    return this.getString('key_locale');
+  }
+  set locale(v: string) {
+    this.write('key_locale', v);
+  }
+  get name(): string {
+    return this.getString('key_name');
+  }
+  set name(v: string) {
+    this.write('key_name', v);
+  }
+  get email(): string {
+    return this.getString('key_email');
+  }
+  set email(v: string) {
+    this.write('key_email', v);
+  }
+  get phone(): string {
+    return this.getString('key_phone');
+  }
+  set phone(v: string) {
+    this.write('key_phone', v);
+  }
+  get id(): number {
+    return this.getInt('key_uid');
+  }
+  set id(v: number) {
+    this.write('key_uid', v);
+  }
+  get twofactor(): boolean {
+    return this.getBool('key_twofactor');
+  }
+  set twofactor(v: boolean) {
+    this.write('key_twofactor', v);
+  }
+  get cartcount(): number {
+    return this.getInt('key_cartcount');
+  }
+  set cartcount(v: number) {
+    this.write('key_cartcount', v);
+  }
+  get searchhistory(): string {
+    return this.getString('key_shistory');
+  }
+  set searchhistory(v: string) {
+    this.write('key_shistory', v);
+  }
+  get settings(): string {
+    return this.getString('key_settings');
+  }
+  set settings(v: string) {
+    this.write('key_settings', v);
+  }
 
   /** Resets the signed-in state at sign-out; the look, locale, search history and settings stay. */
   clearShared(): void {

@@ -25,8 +25,22 @@ export type AppColors = {
 
 export function appColors(dark = sharedPrefs.dark): AppColors {
   return dark
-    ? { pageBackground: '#191919', appBar: '#222831', appBarText: '#FFFFFF', card: '#212124', primary: '#FFFFFF', fg: '#FFFFFF' }
-    : { pageBackground: '#FFFFFF', appBar: '#2196F3', appBarText: '#000000', card: '#FFFFFF', primary: '#161618', fg: '#000000' };
+    ? {
+        pageBackground: '#191919',
+        appBar: '#222831',
+        appBarText: '#FFFFFF',
+        card: '#212124',
+        primary: '#FFFFFF',
+        fg: '#FFFFFF',
+      }
+    : {
+        pageBackground: '#FFFFFF',
+        appBar: '#2196F3',
+        appBarText: '#000000',
+        card: '#FFFFFF',
+        primary: '#161618',
+        fg: '#000000',
+      };
 }
 
 /** Sizes and weights of the text styles; colours come from the look. */

@@ -1,6 +1,14 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { List } from 'react-native-paper';
 
 import { CartController } from '../controllers/cartcontroller';
@@ -42,10 +50,20 @@ export function Cart() {
   return (
     <View style={[styles.page, { backgroundColor: colors.pageBackground }]}>
       <StepsCard step={step} />
-      <ScrollView ref={pager} horizontal pagingEnabled showsHorizontalScrollIndicator={false} style={styles.page}>
+      <ScrollView
+        ref={pager}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        style={styles.page}
+      >
         <ScrollView style={{ width }} contentContainerStyle={styles.pageContent}>
           {c.items.map((row, i) => (
-            <CartRow key={typeof row.rowId === 'string' ? row.rowId : i} row={row} onRemove={(id) => void c.removeFromCart(id)} />
+            <CartRow
+              key={typeof row.rowId === 'string' ? row.rowId : i}
+              row={row}
+              onRemove={(id) => void c.removeFromCart(id)}
+            />
           ))}
         </ScrollView>
         <ScrollView style={{ width }} contentContainerStyle={styles.pageContent}>
@@ -62,14 +80,23 @@ export function Cart() {
             <Text style={styles.walletTitle}>Use your wallet</Text>
             <View style={styles.walletRow}>
               <Text style={styles.walletBalance}>${realText(c.balance)}</Text>
-              <Pressable accessibilityRole="button" accessibilityLabel="Add funds" onPress={addFunds} style={styles.plus}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Add funds"
+                onPress={addFunds}
+                style={styles.plus}
+              >
                 <Icon name="add" size={24} color={blueColor} />
               </Pressable>
             </View>
           </View>
         </ScrollView>
       </ScrollView>
-      <Pressable accessibilityRole="button" onPress={() => void onCheckout()} style={[styles.checkout, { width: width / 2, left: width / 4 }]}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => void onCheckout()}
+        style={[styles.checkout, { width: width / 2, left: width / 4 }]}
+      >
         <Text style={styles.checkoutText}>Checkout ${centsText(c.total)}</Text>
       </Pressable>
       {c.loading ? (
@@ -93,8 +120,22 @@ function StepsCard({ step }: { step: number }) {
         return (
           <View key={label} style={styles.stepWrap}>
             {i > 0 ? <View style={styles.dash} /> : null}
-            <View style={[styles.circle, { backgroundColor: done ? '#4CAF50' : currentStep ? blueColor : grey }]}>
-              {done ? <Icon name="checkmark" size={14} color="#FFFFFF" accessibilityLabel={`${label} done`} /> : <Text style={styles.circleText}>{n}</Text>}
+            <View
+              style={[
+                styles.circle,
+                { backgroundColor: done ? '#4CAF50' : currentStep ? blueColor : grey },
+              ]}
+            >
+              {done ? (
+                <Icon
+                  name="checkmark"
+                  size={14}
+                  color="#FFFFFF"
+                  accessibilityLabel={`${label} done`}
+                />
+              ) : (
+                <Text style={styles.circleText}>{n}</Text>
+              )}
             </View>
             <Text style={[styles.stepLabel, { width: width / 6, color: fg() }]} numberOfLines={2}>
               {label}
@@ -120,9 +161,16 @@ function CartRow({ row, onRemove }: { row: JsonObject; onRemove: (rowId: string)
           <Text style={styles.rowTitle} numberOfLines={2}>
             {title}
           </Text>
-          <Text style={styles.rowAmount}>{`$${fieldText(row, 'subtotal')} ×${fieldText(row, 'qty')}`}</Text>
+          <Text
+            style={styles.rowAmount}
+          >{`$${fieldText(row, 'subtotal')} ×${fieldText(row, 'qty')}`}</Text>
         </View>
-        <Pressable accessibilityRole="button" accessibilityLabel={`Remove ${title}`} onPress={() => onRemove(rowId)} hitSlop={8}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Remove ${title}`}
+          onPress={() => onRemove(rowId)}
+          hitSlop={8}
+        >
           <Icon name="close" size={22} color="#000000" />
         </Pressable>
       </View>
@@ -164,10 +212,22 @@ const styles = StyleSheet.create({
   },
   stepWrap: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   dash: { width: 12, height: 2, backgroundColor: '#000000', marginHorizontal: 4 },
-  circle: { width: 22, height: 22, borderRadius: 11, alignItems: 'center', justifyContent: 'center' },
+  circle: {
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   circleText: { color: '#FFFFFF', fontFamily: fonts.bold, fontWeight: '700', fontSize: 12 },
   stepLabel: { fontFamily: fonts.semibold, fontSize: 11 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 10, marginVertical: 6, boxShadow: '0px 1px 4px rgba(0,0,0,0.15)', overflow: 'hidden' },
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 10,
+    marginVertical: 6,
+    boxShadow: '0px 1px 4px rgba(0,0,0,0.15)',
+    overflow: 'hidden',
+  },
   cardRow: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 8 },
   picture: { width: 150, height: 100, borderRadius: 6 },
   rowTitle: { color: '#000000', fontFamily: fonts.bold, fontWeight: '700', fontSize: 15 },
@@ -178,12 +238,32 @@ const styles = StyleSheet.create({
   extText: { color: '#333333', fontFamily: fonts.semibold, fontSize: 13 },
   heading: { fontFamily: fonts.bold, fontWeight: '700', fontSize: 20, marginBottom: 10 },
   short: { fontFamily: fonts.regular, fontSize: 15, marginBottom: 10 },
-  link: { color: blueColor, fontFamily: fonts.bold, fontWeight: '700', textDecorationLine: 'underline' },
+  link: {
+    color: blueColor,
+    fontFamily: fonts.bold,
+    fontWeight: '700',
+    textDecorationLine: 'underline',
+  },
   wallet: { backgroundColor: blueColor, borderRadius: 12, padding: 16, gap: 10 },
   walletTitle: { color: '#FFFFFF', fontFamily: fonts.bold, fontWeight: '700', fontSize: 17 },
   walletRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   walletBalance: { color: '#FFFFFF', fontFamily: fonts.bold, fontWeight: '700', fontSize: 22 },
-  plus: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
-  checkout: { position: 'absolute', bottom: 30, height: 46, borderRadius: 8, backgroundColor: blueColor, alignItems: 'center', justifyContent: 'center' },
+  plus: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  checkout: {
+    position: 'absolute',
+    bottom: 30,
+    height: 46,
+    borderRadius: 8,
+    backgroundColor: blueColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   checkoutText: { color: '#FFFFFF', fontFamily: fonts.bold, fontWeight: '700', fontSize: 16 },
 });

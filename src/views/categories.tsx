@@ -19,7 +19,11 @@ function SectionCard({ section, width }: { section: JsonObject; width: number })
       style={styles.card}
       onPress={() => slug && go('Category', { slug })}
     >
-      <CachedPicture uri={section.photo_url} style={{ width: width / 3, height: 100 }} contentFit="cover" />
+      <CachedPicture
+        uri={section.photo_url}
+        style={{ width: width / 3, height: 100 }}
+        contentFit="cover"
+      />
       <Text style={styles.title} numberOfLines={2}>
         {title}
       </Text>
@@ -51,7 +55,13 @@ export function Categories() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   column: { padding: 12, gap: 12 },
-  heading: { textAlign: 'center', fontSize: 24, fontFamily: fonts.bold, fontWeight: '700', marginVertical: 12 },
+  heading: {
+    textAlign: 'center',
+    fontSize: 24,
+    fontFamily: fonts.bold,
+    fontWeight: '700',
+    marginVertical: 12,
+  },
   card: {
     height: 100,
     flexDirection: 'row',
@@ -62,5 +72,12 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     boxShadow: '0px 2px 6px rgba(0,0,0,0.18)',
   },
-  title: { flex: 1, color: '#000000', fontFamily: fonts.bold, fontWeight: '700', fontSize: 16, paddingRight: 8 },
+  title: {
+    flex: 1,
+    color: '#000000',
+    fontFamily: fonts.bold,
+    fontWeight: '700',
+    fontSize: 16,
+    paddingRight: 8,
+  },
 });

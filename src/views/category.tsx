@@ -33,7 +33,9 @@ function ChildTile({ child, width }: { child: JsonObject; width: number }) {
 /** One section with its child categories in a grid. */
 export function Category() {
   const { params, key } = useRoute<RouteProp<ScreenParams, 'Category'>>();
-  const c = useController(CategoryController, () => new CategoryController(params.slug), { tag: key });
+  const c = useController(CategoryController, () => new CategoryController(params.slug), {
+    tag: key,
+  });
   const size = useWindowDimensions();
   const colors = appColors();
   const section = c.section;
@@ -45,7 +47,9 @@ export function Category() {
         <Busy />
       ) : section ? (
         <ScrollView contentContainerStyle={styles.column}>
-          <Text style={[styles.heading, { color: colors.fg }]}>{localized(section.title) ?? ''}</Text>
+          <Text style={[styles.heading, { color: colors.fg }]}>
+            {localized(section.title) ?? ''}
+          </Text>
           <View style={styles.grid}>
             {childs.map((child, i) => (
               <ChildTile key={String(child.slug ?? i)} child={child} width={size.width / 2 - 18} />
@@ -60,7 +64,13 @@ export function Category() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   column: { padding: 12 },
-  heading: { textAlign: 'center', fontSize: 24, fontFamily: fonts.bold, fontWeight: '700', marginVertical: 12 },
+  heading: {
+    textAlign: 'center',
+    fontSize: 24,
+    fontFamily: fonts.bold,
+    fontWeight: '700',
+    marginVertical: 12,
+  },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, justifyContent: 'center' },
   tile: {
     height: 180,
@@ -69,5 +79,11 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     boxShadow: '0px 2px 8px rgba(0,0,0,0.15)',
   },
-  tileTitle: { color: '#000000', fontFamily: fonts.bold, fontWeight: '700', textAlign: 'center', padding: 8 },
+  tileTitle: {
+    color: '#000000',
+    fontFamily: fonts.bold,
+    fontWeight: '700',
+    textAlign: 'center',
+    padding: 8,
+  },
 });

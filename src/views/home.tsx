@@ -1,5 +1,13 @@
 import { Image } from 'expo-image';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { findController, useController } from '../controllers/controller';
 import { FirstController, pgCont } from '../controllers/firstcontroller';
@@ -14,7 +22,9 @@ import { TopServiceWidget, topServiceInputs } from '../widgets/topservicewidget'
 /** The home page of the first page's pager: search box, banner, sections and top services. */
 export function Home() {
   // Lives as long as the first page, so coming back to the tab shows what was loaded.
-  const c = useController(HomeController, () => new HomeController(), { removeWith: findController(FirstController) });
+  const c = useController(HomeController, () => new HomeController(), {
+    removeWith: findController(FirstController),
+  });
   const colors = appColors();
   if (c.loading) {
     return (
@@ -24,41 +34,70 @@ export function Home() {
     );
   }
   return (
-    <ScrollView style={{ backgroundColor: colors.pageBackground }} bounces contentContainerStyle={styles.content}>
-      <Pressable accessibilityRole="search" accessibilityLabel="Search" onPress={() => go('Search')} style={styles.search}>
+    <ScrollView
+      style={{ backgroundColor: colors.pageBackground }}
+      bounces
+      contentContainerStyle={styles.content}
+    >
+      <Pressable
+        accessibilityRole="search"
+        accessibilityLabel="Search"
+        onPress={() => go('Search')}
+        style={styles.search}
+      >
         <Glyph code={60364} size={20} color={grey} />
         <Text style={styles.searchText}>Search</Text>
       </Pressable>
       <ProjectsBanner />
       <Heading title="Categories" />
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.row}
+      >
         {c.sections.map((s) => (
           <CategoryWidget key={s.slug} title={s.title} image={s.image} slug={s.slug} />
         ))}
       </ScrollView>
       <Heading title="Top Services" />
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.row}
+      >
         {c.topServices.map((entry) => (
           <TopCard key={String(entry.id)} entry={entry} />
         ))}
       </ScrollView>
       <View style={styles.band}>
-        <Text style={styles.bandText}>The Best Place To Find Professional Services And Pay With Cryptocurrency</Text>
+        <Text style={styles.bandText}>
+          The Best Place To Find Professional Services And Pay With Cryptocurrency
+        </Text>
       </View>
     </ScrollView>
   );
 }
 
 function TopCard({ entry }: { entry: TopServiceEntry }) {
-  const inputs = topServiceInputs({ ...entry, photo_url: entry.image }, 'reviews_avg', 'reviews_count');
-  return <TopServiceWidget {...inputs} onPress={() => push('ServiceScreen', { slug: entry.slug })} />;
+  const inputs = topServiceInputs(
+    { ...entry, photo_url: entry.image },
+    'reviews_avg',
+    'reviews_count',
+  );
+  return (
+    <TopServiceWidget {...inputs} onPress={() => push('ServiceScreen', { slug: entry.slug })} />
+  );
 }
 
 function Heading({ title }: { title: string }) {
   return (
     <View style={styles.heading}>
       <Text style={[styles.headingText, { color: fg() }]}>{title}</Text>
-      <Pressable accessibilityRole="link" accessibilityLabel={`${title}, See all`} onPress={() => go('Categories')}>
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel={`${title}, See all`}
+        onPress={() => go('Categories')}
+      >
         <Text style={styles.seeAll}>See all</Text>
       </Pressable>
     </View>
@@ -70,18 +109,31 @@ export function ProjectsBanner() {
   const { width } = useWindowDimensions();
   return (
     <View style={[styles.banner, { width }]}>
-      <Image source={require('../../assets/images/img.png')} style={StyleSheet.absoluteFill} contentFit="cover" />
+      <Image
+        source={require('../../assets/images/img.png')}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+      />
       <View style={styles.veil} />
       <View style={styles.bannerBody}>
         <Text style={styles.headline}>
-          The <Text style={styles.blue}>one-stop</Text> place for all your business <Text style={styles.blue}>needs.</Text>
+          The <Text style={styles.blue}>one-stop</Text> place for all your business{' '}
+          <Text style={styles.blue}>needs.</Text>
         </Text>
         <View style={styles.gap} />
         <View style={styles.buttons}>
-          <Pressable accessibilityRole="button" onPress={() => go('AddProject')} style={[styles.button, styles.green]}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => go('AddProject')}
+            style={[styles.button, styles.green]}
+          >
             <Text style={styles.buttonText}>Hire a pro</Text>
           </Pressable>
-          <Pressable accessibilityRole="button" onPress={() => pgCont()} style={[styles.button, styles.blueButton]}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => pgCont()}
+            style={[styles.button, styles.blueButton]}
+          >
             <Text style={styles.buttonText}>Browse projects</Text>
           </Pressable>
         </View>
@@ -108,7 +160,13 @@ const styles = StyleSheet.create({
   banner: { height: 300, overflow: 'hidden' },
   veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.6)' },
   bannerBody: { flex: 1, alignItems: 'center', padding: 24 },
-  headline: { color: '#FFFFFF', fontFamily: fonts.bold, fontWeight: '700', fontSize: 28, textAlign: 'center' },
+  headline: {
+    color: '#FFFFFF',
+    fontFamily: fonts.bold,
+    fontWeight: '700',
+    fontSize: 28,
+    textAlign: 'center',
+  },
   blue: { color: blueColor },
   gap: { flex: 1 },
   buttons: { flexDirection: 'row', gap: 12 },
@@ -116,10 +174,23 @@ const styles = StyleSheet.create({
   green: { backgroundColor: '#14A800' },
   blueButton: { backgroundColor: blueColor },
   buttonText: { color: '#FFFFFF', fontFamily: fonts.bold, fontWeight: '700', fontSize: 15 },
-  heading: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 12, paddingTop: 16, paddingBottom: 4 },
+  heading: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingTop: 16,
+    paddingBottom: 4,
+  },
   headingText: { fontFamily: fonts.bold, fontWeight: '700', fontSize: 18 },
   seeAll: { color: blueColor, fontFamily: fonts.bold, fontWeight: '700', fontSize: 14 },
   row: { paddingHorizontal: 6, paddingVertical: 4 },
   band: { backgroundColor: blueColor, padding: 20, marginTop: 16 },
-  bandText: { color: '#FFFFFF', textAlign: 'center', fontFamily: fonts.bold, fontWeight: '700', fontSize: 16 },
+  bandText: {
+    color: '#FFFFFF',
+    textAlign: 'center',
+    fontFamily: fonts.bold,
+    fontWeight: '700',
+    fontSize: 16,
+  },
 });

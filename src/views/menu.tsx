@@ -1,6 +1,15 @@
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { blueColor } from '../services/consts';
 import { logout } from '../services/functions';
@@ -109,7 +118,12 @@ function DarkSwitch() {
   const on = sharedPrefs.dark;
   const [knob] = useState(() => new Animated.Value(on ? 1 : 0));
   useEffect(() => {
-    Animated.timing(knob, { toValue: on ? 1 : 0, duration: 200, easing: Easing.out(Easing.ease), useNativeDriver: false }).start();
+    Animated.timing(knob, {
+      toValue: on ? 1 : 0,
+      duration: 200,
+      easing: Easing.out(Easing.ease),
+      useNativeDriver: false,
+    }).start();
   }, [knob, on]);
   const toggle = () => {
     sharedPrefs.dark = !sharedPrefs.dark;
@@ -126,7 +140,12 @@ function DarkSwitch() {
       <Animated.View
         style={[
           styles.knob,
-          { backgroundColor: on ? '#FFFFFF' : '#000000', transform: [{ translateX: knob.interpolate({ inputRange: [0, 1], outputRange: [0, 15] }) }] },
+          {
+            backgroundColor: on ? '#FFFFFF' : '#000000',
+            transform: [
+              { translateX: knob.interpolate({ inputRange: [0, 1], outputRange: [0, 15] }) },
+            ],
+          },
         ]}
       >
         <Glyph code={on ? 60214 : 60445} size={15} color={on ? '#000000' : '#FFFFFF'} />
@@ -138,13 +157,33 @@ function DarkSwitch() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: blueColor },
   centre: { alignItems: 'center', justifyContent: 'center', padding: 16 },
-  notice: { color: '#FFFFFF', fontSize: 22, fontFamily: fonts.bold, fontWeight: '700', textAlign: 'center', marginTop: 12 },
+  notice: {
+    color: '#FFFFFF',
+    fontSize: 22,
+    fontFamily: fonts.bold,
+    fontWeight: '700',
+    textAlign: 'center',
+    marginTop: 12,
+  },
   list: { paddingHorizontal: 12, paddingVertical: 24 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 16 },
   coin: { width: 50, height: 50, borderRadius: 25 },
   name: { color: '#FFFFFF', fontSize: 16, fontFamily: fonts.bold, fontWeight: '700' },
   track: { width: 40, height: 25, borderRadius: 20, justifyContent: 'center' },
-  knob: { width: 25, height: 25, borderRadius: 12.5, alignItems: 'center', justifyContent: 'center' },
-  logout: { height: 40, borderRadius: 25, backgroundColor: 'rgba(0,0,0,0.26)', alignItems: 'center', justifyContent: 'center', marginTop: 16 },
+  knob: {
+    width: 25,
+    height: 25,
+    borderRadius: 12.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logout: {
+    height: 40,
+    borderRadius: 25,
+    backgroundColor: 'rgba(0,0,0,0.26)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 16,
+  },
   logoutText: { color: '#FFFFFF', fontFamily: fonts.bold, fontWeight: '700', fontSize: 16 },
 });

@@ -13,7 +13,8 @@ import { RulePicture, VerifiedMark } from '../widgets/picture';
 export function miniProfileOf(data: JsonObject) {
   const service = isObject(data.service) ? data.service : {};
   const author = isObject(service.author) ? service.author : {};
-  const text = (key: string, fallback: string) => (author[key] == null ? fallback : fieldText(author, key));
+  const text = (key: string, fallback: string) =>
+    author[key] == null ? fallback : fieldText(author, key);
   const speed = data.responseSpeed == null ? '' : fieldText(data, 'responseSpeed');
   return {
     author,
@@ -54,8 +55,15 @@ export function MiniProfile({ data }: { data: JsonObject }) {
         <View style={[styles.divider, { marginHorizontal: width / 4 }]} />
         <InfoLine icon="people-outline" label="Number of clients" value={p.clients} />
         <InfoLine icon="time-outline" label="Last seen" value={p.lastSeen} />
-        <InfoLine icon="chatbubble-ellipses-outline" label="Avg. response time" value={p.responseSpeed} />
-        <CustomMainButton label="View full profile" onTap={() => p.slug && go('ProfileScreen', { slug: p.slug })} />
+        <InfoLine
+          icon="chatbubble-ellipses-outline"
+          label="Avg. response time"
+          value={p.responseSpeed}
+        />
+        <CustomMainButton
+          label="View full profile"
+          onTap={() => p.slug && go('ProfileScreen', { slug: p.slug })}
+        />
       </View>
     </View>
   );
@@ -86,9 +94,21 @@ const styles = StyleSheet.create({
   sellerRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   avatar: { width: 40, height: 40, borderRadius: 20 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  name: { color: '#000000', fontFamily: fonts.semibold, fontWeight: '600', fontSize: 16, flexShrink: 1 },
+  name: {
+    color: '#000000',
+    fontFamily: fonts.semibold,
+    fontWeight: '600',
+    fontSize: 16,
+    flexShrink: 1,
+  },
   about: { color: '#555555', fontFamily: fonts.regular, fontSize: 13 },
-  heading: { color: '#000000', fontFamily: fonts.bold, fontWeight: '700', fontSize: 17, marginTop: 8 },
+  heading: {
+    color: '#000000',
+    fontFamily: fonts.bold,
+    fontWeight: '700',
+    fontSize: 17,
+    marginTop: 8,
+  },
   aboutFull: { color: '#333333', fontFamily: fonts.regular, fontSize: 14 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: grey, marginVertical: 6 },
   info: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 4 },

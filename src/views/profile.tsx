@@ -1,6 +1,15 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions, type ListRenderItem } from 'react-native';
+import {
+  FlatList,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ListRenderItem,
+} from 'react-native';
 import { Chip } from 'react-native-paper';
 
 import { useController } from '../controllers/controller';
@@ -19,12 +28,18 @@ import { ServiceCustomWidget } from '../widgets/servicecustom';
 import { TabPages } from '../widgets/tabpages';
 import { humenOf } from './projects';
 
-const objects = (value: Json | undefined): JsonObject[] => (Array.isArray(value) ? value.filter(isObject) : []);
+const objects = (value: Json | undefined): JsonObject[] =>
+  Array.isArray(value) ? value.filter(isObject) : [];
 /** A member's text form, or `fallback` when it is absent. */
-const orElse = (holder: JsonObject, key: string, fallback: string) => (holder[key] == null ? fallback : fieldText(holder, key));
+const orElse = (holder: JsonObject, key: string, fallback: string) =>
+  holder[key] == null ? fallback : fieldText(holder, key);
 
-const renderService: ListRenderItem<JsonObject> = ({ item }) => <ServiceCustomWidget service={item} variant="section" />;
-const renderProject: ListRenderItem<JsonObject> = ({ item }) => <ProjectCard project={item} time={humenOf(item.created_at)} />;
+const renderService: ListRenderItem<JsonObject> = ({ item }) => (
+  <ServiceCustomWidget service={item} variant="section" />
+);
+const renderProject: ListRenderItem<JsonObject> = ({ item }) => (
+  <ProjectCard project={item} time={humenOf(item.created_at)} />
+);
 
 function Empty({ text, color }: { text: string; color: string }) {
   return <Text style={[styles.empty, { color }]}>{text}</Text>;
@@ -75,7 +90,9 @@ function Figure({ title, value, color }: { title: string; value: string; color: 
 /** A seller's public profile: header, figures, and the services, projects and about tabs. */
 export function ProfileScreen() {
   const { params, key } = useRoute<RouteProp<ScreenParams, 'ProfileScreen'>>();
-  const c = useController(ProfileController, () => new ProfileController(params.slug), { tag: key });
+  const c = useController(ProfileController, () => new ProfileController(params.slug), {
+    tag: key,
+  });
   const { height } = useWindowDimensions();
   const colors = appColors();
   const fg = colors.fg;
@@ -83,7 +100,11 @@ export function ProfileScreen() {
   if (c.loading || !user) {
     return (
       <View style={[styles.page, styles.centre, { backgroundColor: colors.pageBackground }]}>
-        {!c.loading && c.failure ? <Text style={[styles.failure, { color: fg }]}>{c.failure}</Text> : <Busy />}
+        {!c.loading && c.failure ? (
+          <Text style={[styles.failure, { color: fg }]}>{c.failure}</Text>
+        ) : (
+          <Busy />
+        )}
       </View>
     );
   }
@@ -98,7 +119,9 @@ export function ProfileScreen() {
           <Text style={[styles.name, { color: fg }]}>{String(user.name ?? '')}</Text>
           <VerifiedMark person={user} />
         </View>
-        <Text style={[styles.body, { color: fg }]}>{orElse(user, 'specialty', 'No specialty')}</Text>
+        <Text style={[styles.body, { color: fg }]}>
+          {orElse(user, 'specialty', 'No specialty')}
+        </Text>
         <View style={styles.line}>
           <Glyph code={63190} color={blueColor} accessibilityLabel="Rating" />
           <Text style={[styles.body, { color: fg }]}>
@@ -108,7 +131,11 @@ export function ProfileScreen() {
       </View>
       <View style={styles.figures}>
         <Figure color={fg} title="Response speed" value={orElse(data, 'responseSpeed', '-')} />
-        <Figure color={fg} title="Number of clients" value={orElse(data, 'my_sales_delivered_count', '0')} />
+        <Figure
+          color={fg}
+          title="Number of clients"
+          value={orElse(data, 'my_sales_delivered_count', '0')}
+        />
         <Figure color={fg} title="Last seen" value={orElse(data, 'last_activity_at', '-')} />
       </View>
       <View style={[styles.tabs, { minHeight: height / 2 }]}>
@@ -134,7 +161,10 @@ export function ProfileScreen() {
               titles={['Personal info', 'Works']}
               index={c.aboutTab}
               onIndexChange={(i) => c.setAboutTab(i)}
-              pages={[<PersonalInfo key="i" user={user} />, <Empty key="w" color={fg} text="Works" />]}
+              pages={[
+                <PersonalInfo key="i" user={user} />,
+                <Empty key="w" color={fg} text="Works" />,
+              ]}
             />,
           ]}
         />

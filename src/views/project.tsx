@@ -22,7 +22,12 @@ function AppBar({ title }: { title: string }) {
   const colors = appColors();
   return (
     <View style={[styles.bar, { backgroundColor: colors.appBar }]}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={goBack} style={styles.back}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        onPress={goBack}
+        style={styles.back}
+      >
         <Icon name="arrow-back" size={24} color="#FFFFFF" />
       </Pressable>
       <Text style={styles.barTitle} numberOfLines={1}>
@@ -44,7 +49,9 @@ function Detail({ label, value, color }: { label: string; value: string; color: 
 /** One project with its details, pictures, offers and related projects. */
 export function Project() {
   const { params, key } = useRoute<RouteProp<ScreenParams, 'Project'>>();
-  const c = useController(ProjectController, () => new ProjectController(params.slug), { tag: key });
+  const c = useController(ProjectController, () => new ProjectController(params.slug), {
+    tag: key,
+  });
   const colors = appColors();
   const project = c.project;
   if (c.loading || !project) {
@@ -84,14 +91,24 @@ export function Project() {
           <Text style={styles.bold}>Project details</Text>
           <View style={styles.divider} />
           <Detail color="#000000" label="• Publish date: " value={humenOf(project.created_at)} />
-          <Detail color="#000000" label="• Type payment: " value={String(project.project_type ?? '')} />
+          <Detail
+            color="#000000"
+            label="• Type payment: "
+            value={String(project.project_type ?? '')}
+          />
           <Detail color="#000000" label="• Project length: " value={lengthForm(project)} />
           <Detail color="#000000" label="• Project budget: " value={projectBudgetText(project)} />
           <Detail color="#000000" label="• Average offers: " value={`$${c.avgOffer}`} />
-          <Detail color="#000000" label="• Number of applicants: " value={String(c.applicants.length)} />
+          <Detail
+            color="#000000"
+            label="• Number of applicants: "
+            value={String(c.applicants.length)}
+          />
         </View>
         <Text style={[styles.heading, { color: fg }]}>About this project</Text>
-        <Text style={[styles.body, { color: fg }]}>{removeAllHtmlTags(localized(project.content) ?? '')}</Text>
+        <Text style={[styles.body, { color: fg }]}>
+          {removeAllHtmlTags(localized(project.content) ?? '')}
+        </Text>
         <Text style={[styles.heading, { color: fg }]}>Media</Text>
         <MediaCarousel media={project.media_array} />
         {c.showOfferForm ? <OfferForm c={c} color={fg} /> : null}
@@ -125,7 +142,13 @@ function OfferForm({ c, color }: { c: ProjectController; color: string }) {
           <CustomTextField label="Days count" controller={c.days} digitsOnly lines={1} />
         </View>
         <View style={styles.half}>
-          <CustomTextField label="price" controller={c.price} digitsOnly lines={1} onChanged={() => c.updateNet()} />
+          <CustomTextField
+            label="price"
+            controller={c.price}
+            digitsOnly
+            lines={1}
+            onChanged={() => c.updateNet()}
+          />
         </View>
       </View>
       <Text style={[styles.bold, { color }]}>Your net profit</Text>
@@ -160,6 +183,12 @@ const styles = StyleSheet.create({
   noTouch: { pointerEvents: 'none' },
   pair: { flexDirection: 'row', gap: 10 },
   half: { flex: 1 },
-  post: { alignSelf: 'center', backgroundColor: blueColor, borderRadius: 8, paddingHorizontal: 28, paddingVertical: 10 },
+  post: {
+    alignSelf: 'center',
+    backgroundColor: blueColor,
+    borderRadius: 8,
+    paddingHorizontal: 28,
+    paddingVertical: 10,
+  },
   postText: { color: '#FFFFFF', fontFamily: fonts.bold, fontWeight: '700' },
 });

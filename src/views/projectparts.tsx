@@ -1,4 +1,12 @@
-import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions, type ListRenderItem } from 'react-native';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ListRenderItem,
+} from 'react-native';
 
 import { blueColor, greyBox } from '../services/consts';
 import { removeAllHtmlTags } from '../services/functions';
@@ -85,7 +93,9 @@ const relatedKey = (p: JsonObject, i: number) => text(p.id ?? p.slug ?? i);
 
 export function RelatedBand({ related, color }: { related: JsonObject[]; color: string }) {
   const { width, height } = useWindowDimensions();
-  const renderItem: ListRenderItem<JsonObject> = ({ item }) => <RelatedCard project={item} width={(width * 2) / 3} />;
+  const renderItem: ListRenderItem<JsonObject> = ({ item }) => (
+    <RelatedCard project={item} width={(width * 2) / 3} />
+  );
   if (related.length === 0) return <Text style={[styles.none, { color }]}>No related yet</Text>;
   return (
     <FlatList
@@ -111,7 +121,12 @@ export function MediaCarousel({ media }: { media: Json | undefined }) {
   const side = { width: width - 24, height: height / 3 };
   const renderItem: ListRenderItem<string> = ({ item }) => (
     <View style={[styles.media, side]}>
-      <CachedPicture uri={item} style={side} contentFit="cover" accessibilityLabel="Project picture" />
+      <CachedPicture
+        uri={item}
+        style={side}
+        contentFit="cover"
+        accessibilityLabel="Project picture"
+      />
     </View>
   );
   return (
@@ -136,7 +151,12 @@ const styles = StyleSheet.create({
   bold: { fontFamily: fonts.bold, fontWeight: '700', color: '#000000' },
   body: { fontFamily: fonts.regular, color: '#000000' },
   small: { fontSize: 12, fontFamily: fonts.regular, color: '#616161' },
-  accept: { backgroundColor: blueColor, borderRadius: 8, paddingVertical: 10, alignItems: 'center' },
+  accept: {
+    backgroundColor: blueColor,
+    borderRadius: 8,
+    paddingVertical: 10,
+    alignItems: 'center',
+  },
   acceptText: { color: '#FFFFFF', fontFamily: fonts.bold, fontWeight: '700' },
   related: {
     backgroundColor: '#FFFFFF',

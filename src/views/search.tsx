@@ -1,6 +1,15 @@
 import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions, type ListRenderItem } from 'react-native';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+  type ListRenderItem,
+} from 'react-native';
 
 import { useController } from '../controllers/controller';
 import { SearchController } from '../controllers/searchcontroller';
@@ -16,7 +25,9 @@ import { ProjectRow } from '../widgets/projectrow';
 import { ServiceCustomWidget } from '../widgets/servicecustom';
 import { TabPages } from '../widgets/tabpages';
 
-const renderProject: ListRenderItem<JsonObject> = ({ item }) => <ProjectRow project={item} frame="card" />;
+const renderProject: ListRenderItem<JsonObject> = ({ item }) => (
+  <ProjectRow project={item} frame="card" />
+);
 
 function SearchBar({ c }: { c: SearchController }) {
   const query = useText(c.query);
@@ -40,21 +51,39 @@ function SearchBar({ c }: { c: SearchController }) {
           />
         ) : (
           <Pressable accessibilityRole="search" style={styles.title} onPress={() => c.openBar()}>
-            <Text style={[styles.titleText, { color: c.selectedTerm ? ink : grey }]} numberOfLines={1}>
+            <Text
+              style={[styles.titleText, { color: c.selectedTerm ? ink : grey }]}
+              numberOfLines={1}
+            >
               {c.selectedTerm || 'Search...'}
             </Text>
           </Pressable>
         )}
         {!c.barOpen ? (
-          <Pressable accessibilityRole="button" accessibilityLabel="Open search" style={styles.action} onPress={() => c.openBar()}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Open search"
+            style={styles.action}
+            onPress={() => c.openBar()}
+          >
             <Icon name="search" size={22} color={ink} />
           </Pressable>
         ) : query === '' ? (
-          <Pressable accessibilityRole="button" accessibilityLabel="Close search" style={styles.action} onPress={() => c.closeBar()}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close search"
+            style={styles.action}
+            onPress={() => c.closeBar()}
+          >
             <Icon name="search" size={22} color={ink} />
           </Pressable>
         ) : (
-          <Pressable accessibilityRole="button" accessibilityLabel="Clear search" style={styles.action} onPress={() => c.query.clear()}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Clear search"
+            style={styles.action}
+            onPress={() => c.query.clear()}
+          >
             <Icon name="close" size={22} color={ink} />
           </Pressable>
         )}
@@ -63,13 +92,22 @@ function SearchBar({ c }: { c: SearchController }) {
         <View style={styles.panel}>
           {c.terms.map((term, i) => (
             <View key={`${i}:${term}`} style={styles.tile}>
-              <Pressable accessibilityRole="button" style={styles.tileMain} onPress={() => c.pickTerm(term)}>
+              <Pressable
+                accessibilityRole="button"
+                style={styles.tileMain}
+                onPress={() => c.pickTerm(term)}
+              >
                 <Icon name="time-outline" size={20} color={grey} />
                 <Text style={styles.term} numberOfLines={1}>
                   {term}
                 </Text>
               </Pressable>
-              <Pressable accessibilityRole="button" accessibilityLabel={`Fill in ${term}`} onPress={() => c.fillQuery(term)} style={styles.arrow}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`Fill in ${term}`}
+                onPress={() => c.fillQuery(term)}
+                style={styles.arrow}
+              >
                 <Icon name="arrow-up-outline" size={20} color={grey} style={styles.tilted} />
               </Pressable>
             </View>
@@ -107,8 +145,18 @@ export function Search() {
         index={tab}
         onIndexChange={setTab}
         pages={[
-          <FlatList key="services" data={c.services} keyExtractor={rowKey} renderItem={renderService} />,
-          <FlatList key="projects" data={c.projects} keyExtractor={rowKey} renderItem={renderProject} />,
+          <FlatList
+            key="services"
+            data={c.services}
+            keyExtractor={rowKey}
+            renderItem={renderService}
+          />,
+          <FlatList
+            key="projects"
+            data={c.projects}
+            keyExtractor={rowKey}
+            renderItem={renderProject}
+          />,
         ]}
       />
     );
@@ -137,7 +185,13 @@ const styles = StyleSheet.create({
   titleText: { fontSize: 16, fontFamily: fonts.regular },
   input: { flex: 1, fontSize: 16, fontFamily: fonts.regular, outlineWidth: 0 } as object,
   action: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  panel: { marginTop: 6, backgroundColor: '#FFFFFF', borderRadius: 8, boxShadow: '0px 4px 10px rgba(0,0,0,0.2)', overflow: 'hidden' },
+  panel: {
+    marginTop: 6,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 8,
+    boxShadow: '0px 4px 10px rgba(0,0,0,0.2)',
+    overflow: 'hidden',
+  },
   tile: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16 },
   tileMain: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
   term: { flex: 1, fontSize: 16, fontFamily: fonts.regular, color: '#000000' },

@@ -1,6 +1,13 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
+import {
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type ListRenderItem,
+} from 'react-native';
 
 import { useController } from '../controllers/controller';
 import { SectionController } from '../controllers/sectioncontroller';
@@ -15,12 +22,16 @@ import { ProjectRow } from '../widgets/projectrow';
 import { ServiceCustomWidget } from '../widgets/servicecustom';
 import { TabPages } from '../widgets/tabpages';
 
-const renderProject: ListRenderItem<JsonObject> = ({ item }) => <ProjectRow project={item} frame="box" />;
+const renderProject: ListRenderItem<JsonObject> = ({ item }) => (
+  <ProjectRow project={item} frame="box" />
+);
 
 /** A child category's services and projects in two tabs, each with pull to refresh. */
 export function Section() {
   const { params, key } = useRoute<RouteProp<ScreenParams, 'Section'>>();
-  const c = useController(SectionController, () => new SectionController(params.slug), { tag: key });
+  const c = useController(SectionController, () => new SectionController(params.slug), {
+    tag: key,
+  });
   const [tab, setTab] = useState(0);
   const size = useWindowDimensions();
   const colors = appColors();
@@ -29,7 +40,11 @@ export function Section() {
     <ServiceCustomWidget service={item} variant="section" height={rowHeight} />
   );
   const refresh = (
-    <RefreshControl refreshing={c.refreshing} onRefresh={() => void c.getSectionData('refreshing')} colors={[blueColor]} />
+    <RefreshControl
+      refreshing={c.refreshing}
+      onRefresh={() => void c.getSectionData('refreshing')}
+      colors={[blueColor]}
+    />
   );
   return (
     <View style={[styles.page, { backgroundColor: colors.pageBackground }]}>
@@ -42,8 +57,20 @@ export function Section() {
           index={tab}
           onIndexChange={setTab}
           pages={[
-            <FlatList key="services" data={c.services} keyExtractor={rowKey} renderItem={renderService} refreshControl={refresh} />,
-            <FlatList key="projects" data={c.projects} keyExtractor={rowKey} renderItem={renderProject} refreshControl={refresh} />,
+            <FlatList
+              key="services"
+              data={c.services}
+              keyExtractor={rowKey}
+              renderItem={renderService}
+              refreshControl={refresh}
+            />,
+            <FlatList
+              key="projects"
+              data={c.projects}
+              keyExtractor={rowKey}
+              renderItem={renderProject}
+              refreshControl={refresh}
+            />,
           ]}
         />
       )}

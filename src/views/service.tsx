@@ -1,4 +1,7 @@
-import BottomSheet, { BottomSheetScrollView, useBottomSheetTimingConfigs } from '@gorhom/bottom-sheet';
+import BottomSheet, {
+  BottomSheetScrollView,
+  useBottomSheetTimingConfigs,
+} from '@gorhom/bottom-sheet';
 import { useIsFocused, useRoute } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import {
@@ -50,7 +53,10 @@ export function ServiceScreen() {
   const size = useWindowDimensions();
   const colors = appColors();
   const sheet = useRef<BottomSheet>(null);
-  const animationConfigs = useBottomSheetTimingConfigs({ duration: 250, easing: Easing.out(Easing.sin) });
+  const animationConfigs = useBottomSheetTimingConfigs({
+    duration: 250,
+    easing: Easing.out(Easing.sin),
+  });
 
   let body;
   if (c.loading) {
@@ -104,7 +110,12 @@ function ServiceBody({ c, openSheet }: { c: ServiceController; openSheet: () => 
     <ScrollView contentContainerStyle={styles.content}>
       <Pictures media={media} width={width} height={height / 3} />
       <View style={styles.sellerRow}>
-        <RulePicture uri={author.avatar} style={styles.sellerAvatar} placeholder="spinner" failIcon />
+        <RulePicture
+          uri={author.avatar}
+          style={styles.sellerAvatar}
+          placeholder="spinner"
+          failIcon
+        />
         <View style={{ width: width / 3 }}>
           <View style={styles.nameRow}>
             <Text style={styles.sellerName} numberOfLines={1}>
@@ -117,7 +128,12 @@ function ServiceBody({ c, openSheet }: { c: ServiceController; openSheet: () => 
           </Text>
         </View>
         <View style={styles.flex} />
-        <Pressable accessibilityRole="button" accessibilityLabel="Seller profile" onPress={openSheet} hitSlop={8}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Seller profile"
+          onPress={openSheet}
+          hitSlop={8}
+        >
           <Icon name="person-circle-outline" size={30} color={blueColor} />
         </Pressable>
       </View>
@@ -149,7 +165,13 @@ function ServiceBody({ c, openSheet }: { c: ServiceController; openSheet: () => 
         ))
       )}
       <View style={styles.qtyRow}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Decrease quantity" onPress={() => c.removeQty()} disabled={c.qty <= MIN_QTY} hitSlop={6}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Decrease quantity"
+          onPress={() => c.removeQty()}
+          disabled={c.qty <= MIN_QTY}
+          hitSlop={6}
+        >
           <Icon name="remove-circle-outline" size={30} color={blueColor} />
         </Pressable>
         <View style={styles.qtyBox}>
@@ -157,7 +179,13 @@ function ServiceBody({ c, openSheet }: { c: ServiceController; openSheet: () => 
             {c.qty}
           </Text>
         </View>
-        <Pressable accessibilityRole="button" accessibilityLabel="Increase quantity" onPress={() => c.addQty()} disabled={c.qty >= MAX_QTY} hitSlop={6}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Increase quantity"
+          onPress={() => c.addQty()}
+          disabled={c.qty >= MAX_QTY}
+          hitSlop={6}
+        >
           <Icon name="add-circle-outline" size={30} color={blueColor} />
         </Pressable>
       </View>
@@ -172,7 +200,9 @@ function ServiceBody({ c, openSheet }: { c: ServiceController; openSheet: () => 
           horizontal
           data={c.reviews}
           keyExtractor={reviewKey}
-          renderItem={({ item }) => <ReviewCard review={isObject(item) ? item : {}} author={author} width={width} />}
+          renderItem={({ item }) => (
+            <ReviewCard review={isObject(item) ? item : {}} author={author} width={width} />
+          )}
           style={{ height: stripHeight }}
           showsHorizontalScrollIndicator={false}
         />
@@ -180,7 +210,9 @@ function ServiceBody({ c, openSheet }: { c: ServiceController; openSheet: () => 
       <Text style={[styles.heading, { color: fg() }]}>Related services</Text>
       {c.related.length === 0 ? (
         <View style={styles.emptyBand}>
-          <Text style={[styles.text, { color: fg() }]}>No related services available at the moment!</Text>
+          <Text style={[styles.text, { color: fg() }]}>
+            No related services available at the moment!
+          </Text>
         </View>
       ) : (
         <FlatList
@@ -196,18 +228,38 @@ function ServiceBody({ c, openSheet }: { c: ServiceController; openSheet: () => 
   );
 }
 
-const reviewKey = (item: Json, index: number) => (isObject(item) && item.id != null ? String(item.id) : `#${index}`);
+const reviewKey = (item: Json, index: number) =>
+  isObject(item) && item.id != null ? String(item.id) : `#${index}`;
 
 const renderRelated: ListRenderItem<JsonObject> = ({ item }) => {
   const slug = typeof item.slug === 'string' ? item.slug : '';
   // A page of its own on top; the page below keeps its own controller.
-  return <TopServiceWidget {...topServiceInputs(item)} onPress={() => slug && push('ServiceScreen', { slug })} />;
+  return (
+    <TopServiceWidget
+      {...topServiceInputs(item)}
+      onPress={() => slug && push('ServiceScreen', { slug })}
+    />
+  );
 };
 
-function Pictures({ media, width, height }: { media: JsonObject[]; width: number; height: number }) {
+function Pictures({
+  media,
+  width,
+  height,
+}: {
+  media: JsonObject[];
+  width: number;
+  height: number;
+}) {
   const [current, setCurrent] = useState(0);
   if (media.length === 0) {
-    return <CachedPicture uri={`${config.siteRoot}/no-image.png`} style={{ width, height }} accessibilityLabel="No picture" />;
+    return (
+      <CachedPicture
+        uri={`${config.siteRoot}/no-image.png`}
+        style={{ width, height }}
+        accessibilityLabel="No picture"
+      />
+    );
   }
   return (
     <View>
@@ -230,7 +282,11 @@ function Pictures({ media, width, height }: { media: JsonObject[]; width: number
       </ScrollView>
       <View style={styles.dots} accessibilityLabel={`Picture ${current + 1} of ${media.length}`}>
         {media.map((_, i) => (
-          <View key={i} testID={i === current ? 'dot-current' : 'dot'} style={i === current ? styles.dotCurrent : styles.dot} />
+          <View
+            key={i}
+            testID={i === current ? 'dot-current' : 'dot'}
+            style={i === current ? styles.dotCurrent : styles.dot}
+          />
         ))}
       </View>
     </View>
@@ -240,15 +296,32 @@ function Pictures({ media, width, height }: { media: JsonObject[]; width: number
 function Description({ text }: { text: string }) {
   const [open, setOpen] = useState(false);
   return (
-    <Pressable onPress={() => setOpen((o) => !o)} accessibilityRole="button" accessibilityState={{ expanded: open }} accessibilityLabel="Description">
-      <Text style={[styles.description, { color: fg() }]} numberOfLines={open ? undefined : 6} ellipsizeMode="tail">
+    <Pressable
+      onPress={() => setOpen((o) => !o)}
+      accessibilityRole="button"
+      accessibilityState={{ expanded: open }}
+      accessibilityLabel="Description"
+    >
+      <Text
+        style={[styles.description, { color: fg() }]}
+        numberOfLines={open ? undefined : 6}
+        ellipsizeMode="tail"
+      >
         {text}
       </Text>
     </Pressable>
   );
 }
 
-function ExtensionTile({ record, checked, onChange }: { record: JsonObject; checked: boolean; onChange: (value: boolean) => void }) {
+function ExtensionTile({
+  record,
+  checked,
+  onChange,
+}: {
+  record: JsonObject;
+  checked: boolean;
+  onChange: (value: boolean) => void;
+}) {
   const [open, setOpen] = useState(false);
   const content = fieldText(record, 'content');
   return (
@@ -277,13 +350,28 @@ function ExtensionTile({ record, checked, onChange }: { record: JsonObject; chec
   );
 }
 
-function ReviewCard({ review, author, width }: { review: JsonObject; author: JsonObject; width: number }) {
+function ReviewCard({
+  review,
+  author,
+  width,
+}: {
+  review: JsonObject;
+  author: JsonObject;
+  width: number;
+}) {
   // A review's own reviewer and text when the record carries them, else the service's author.
   const person = isObject(review.user) ? review.user : author;
   const name = typeof person.name === 'string' ? person.name : '';
   const avatar = typeof person.avatar === 'string' ? person.avatar.replace(/\+/g, '') : '';
-  const second = review.rating != null ? `★ ${fieldText(review, 'rating')}` : typeof person.about === 'string' ? person.about : 'No specification';
-  const body = [review.comment, review.content, review.review].find((t) => typeof t === 'string') as string | undefined;
+  const second =
+    review.rating != null
+      ? `★ ${fieldText(review, 'rating')}`
+      : typeof person.about === 'string'
+        ? person.about
+        : 'No specification';
+  const body = [review.comment, review.content, review.review].find(
+    (t) => typeof t === 'string',
+  ) as string | undefined;
   return (
     <View style={[styles.review, { width: (width * 2) / 3 }]}>
       <View style={styles.reviewHead}>
@@ -314,15 +402,39 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 40 },
   text: { fontFamily: fonts.regular, fontSize: 15, textAlign: 'center' },
   slide: { backgroundColor: '#FFFFFF' },
-  dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 6, paddingVertical: 8 },
+  dots: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: 6,
+    paddingVertical: 8,
+  },
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: grey },
   dotCurrent: { width: 10, height: 10, borderRadius: 5, backgroundColor: blueColor },
-  sellerRow: { flexDirection: 'row', alignItems: 'center', gap: 12, backgroundColor: greyBox, padding: 10 },
+  sellerRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    backgroundColor: greyBox,
+    padding: 10,
+  },
   sellerAvatar: { width: 65, height: 65, borderRadius: 32.5 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  sellerName: { color: '#000000', fontFamily: fonts.bold, fontWeight: '700', fontSize: 15, flexShrink: 1 },
+  sellerName: {
+    color: '#000000',
+    fontFamily: fonts.bold,
+    fontWeight: '700',
+    fontSize: 15,
+    flexShrink: 1,
+  },
   about: { color: '#555555', fontFamily: fonts.regular, fontSize: 13 },
-  title: { fontFamily: fonts.bold, fontWeight: '700', fontSize: 20, paddingHorizontal: 14, paddingTop: 12 },
+  title: {
+    fontFamily: fonts.bold,
+    fontWeight: '700',
+    fontSize: 20,
+    paddingHorizontal: 14,
+    paddingTop: 12,
+  },
   factsCard: {
     flexDirection: 'row',
     margin: 14,
@@ -335,7 +447,14 @@ const styles = StyleSheet.create({
   factLabel: { color: grey, fontFamily: fonts.regular, fontSize: 13 },
   factValue: { color: '#000000', fontFamily: fonts.bold, fontWeight: '700', fontSize: 16 },
   description: { fontFamily: fonts.regular, fontSize: 15, paddingHorizontal: 14, lineHeight: 21 },
-  heading: { fontFamily: fonts.bold, fontWeight: '700', fontSize: 18, paddingHorizontal: 14, paddingTop: 18, paddingBottom: 6 },
+  heading: {
+    fontFamily: fonts.bold,
+    fontWeight: '700',
+    fontSize: 18,
+    paddingHorizontal: 14,
+    paddingTop: 18,
+    paddingBottom: 6,
+  },
   empty: { fontFamily: fonts.regular, fontSize: 15, textAlign: 'center', paddingHorizontal: 14 },
   extCard: {
     flexDirection: 'row',
@@ -348,14 +467,47 @@ const styles = StyleSheet.create({
     boxShadow: '0px 1px 4px rgba(0,0,0,0.15)',
   },
   extTitle: { color: '#000000', fontFamily: fonts.semibold, fontSize: 15, paddingTop: 8 },
-  link: { color: blueColor, fontFamily: fonts.bold, fontWeight: '700', fontSize: 13, paddingVertical: 2 },
-  extBox: { flexDirection: 'row', gap: 16, backgroundColor: greyBox, borderRadius: 6, padding: 6, marginTop: 4, alignSelf: 'flex-start' },
+  link: {
+    color: blueColor,
+    fontFamily: fonts.bold,
+    fontWeight: '700',
+    fontSize: 13,
+    paddingVertical: 2,
+  },
+  extBox: {
+    flexDirection: 'row',
+    gap: 16,
+    backgroundColor: greyBox,
+    borderRadius: 6,
+    padding: 6,
+    marginTop: 4,
+    alignSelf: 'flex-start',
+  },
   extFact: { color: '#333333', fontFamily: fonts.semibold, fontSize: 13 },
-  qtyRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 14, paddingTop: 16 },
-  qtyBox: { minWidth: 44, paddingHorizontal: 10, paddingVertical: 6, borderRadius: 6, backgroundColor: greyBox, alignItems: 'center' },
+  qtyRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 14,
+    paddingTop: 16,
+  },
+  qtyBox: {
+    minWidth: 44,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderRadius: 6,
+    backgroundColor: greyBox,
+    alignItems: 'center',
+  },
   qtyText: { color: '#000000', fontFamily: fonts.bold, fontWeight: '700', fontSize: 18 },
   emptyBand: { height: 60, alignItems: 'center', justifyContent: 'center' },
-  review: { backgroundColor: '#FFFFFF', borderRadius: 12, margin: 8, padding: 10, boxShadow: '0px 1px 4px rgba(0,0,0,0.15)' },
+  review: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    margin: 8,
+    padding: 10,
+    boxShadow: '0px 1px 4px rgba(0,0,0,0.15)',
+  },
   reviewHead: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 8 },
   reviewAvatar: { width: 40, height: 40, borderRadius: 20 },
   reviewBody: { color: '#333333', fontFamily: fonts.regular, fontSize: 14 },

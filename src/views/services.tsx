@@ -6,7 +6,9 @@ import type { JsonObject } from '../services/reply';
 import { PagedListView } from '../widgets/pagedlistview';
 import { ServiceCustomWidget } from '../widgets/servicecustom';
 
-const renderService: ListRenderItem<JsonObject> = ({ item }) => <ServiceCustomWidget service={item} />;
+const renderService: ListRenderItem<JsonObject> = ({ item }) => (
+  <ServiceCustomWidget service={item} />
+);
 
 /** The marketplace's services, further pages appended when the list is scrolled to its end. */
 export function Services() {

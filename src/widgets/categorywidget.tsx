@@ -8,7 +8,15 @@ import { go } from '../services/functions';
 import { fonts } from '../services/theme';
 import { PlainPicture } from './picture';
 
-export function CategoryWidget({ title, image, slug }: { title: string; image: string; slug: string }) {
+export function CategoryWidget({
+  title,
+  image,
+  slug,
+}: {
+  title: string;
+  image: string;
+  slug: string;
+}) {
   const { width } = useWindowDimensions();
   const side = width / 3;
   return (

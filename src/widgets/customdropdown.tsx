@@ -51,7 +51,13 @@ export function CustomDropdown({ value, items, onChanged }: CustomDropdownProps)
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: greyBox, borderRadius: 10, height: 45, justifyContent: 'center', alignSelf: 'stretch' },
+  box: {
+    backgroundColor: greyBox,
+    borderRadius: 10,
+    height: 45,
+    justifyContent: 'center',
+    alignSelf: 'stretch',
+  },
   button: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, height: 45 },
   value: { flex: 1, fontFamily: fonts.regular, fontSize: 16, color: '#000000' },
   list: { backgroundColor: greyBox, borderRadius: 10 },

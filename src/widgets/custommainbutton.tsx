@@ -5,7 +5,17 @@ import { fonts } from '../services/theme';
 
 /** The brand-blue main button, 40 narrower than the screen. */
 /** `fill` stretches it over its container instead (inside a dialog); `pill` rounds its ends fully. */
-export function CustomMainButton({ label, onTap, fill = false, pill = false }: { label: string; onTap: () => void; fill?: boolean; pill?: boolean }) {
+export function CustomMainButton({
+  label,
+  onTap,
+  fill = false,
+  pill = false,
+}: {
+  label: string;
+  onTap: () => void;
+  fill?: boolean;
+  pill?: boolean;
+}) {
   const { width } = useWindowDimensions();
   return (
     <Pressable

@@ -17,7 +17,12 @@ export type CustomScrollBarProps = {
 };
 
 /** A scrolling view whose thumb never fades (at least 18 long, corner radius 8). */
-export function CustomScrollBar({ children, color, thickness, horizontal = false }: CustomScrollBarProps) {
+export function CustomScrollBar({
+  children,
+  color,
+  thickness,
+  horizontal = false,
+}: CustomScrollBarProps) {
   const [viewport, setViewport] = useState(0);
   const [content, setContent] = useState(0);
   const [offset, setOffset] = useState(0);

@@ -64,9 +64,21 @@ export function CustomTextField({
 const styles = StyleSheet.create({
   wrap: { marginVertical: 6 },
   full: { alignSelf: 'stretch' },
-  box: { backgroundColor: greyBox, borderRadius: 10, paddingHorizontal: 12, paddingTop: 6, paddingBottom: 4 },
+  box: {
+    backgroundColor: greyBox,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingTop: 6,
+    paddingBottom: 4,
+  },
   errorLine: { borderBottomWidth: 1, borderBottomColor: 'red' },
   label: { fontSize: 12, fontFamily: fonts.regular, color: '#424242' },
-  input: { fontSize: 16, fontFamily: fonts.regular, paddingVertical: 4, color: '#000000', outlineWidth: 0 } as object,
+  input: {
+    fontSize: 16,
+    fontFamily: fonts.regular,
+    paddingVertical: 4,
+    color: '#000000',
+    outlineWidth: 0,
+  } as object,
   error: { color: '#B00020', fontSize: 12, marginTop: 4, marginLeft: 12 },
 });

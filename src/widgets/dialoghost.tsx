@@ -35,7 +35,11 @@ export function DialogHost() {
         >
           <Dialog.Title style={styles.title}>{d.title}</Dialog.Title>
           <Dialog.Content>
-            {typeof d.content === 'string' ? <Text style={styles.text}>{d.content}</Text> : d.content}
+            {typeof d.content === 'string' ? (
+              <Text style={styles.text}>{d.content}</Text>
+            ) : (
+              d.content
+            )}
           </Dialog.Content>
           {d.confirm || d.buttons?.length ? (
             <Dialog.Actions style={styles.actions}>

@@ -68,5 +68,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  count: { color: '#000000', fontSize: 12, fontFamily: fonts.bold, fontWeight: '700', lineHeight: 14 },
+  count: {
+    color: '#000000',
+    fontSize: 12,
+    fontFamily: fonts.bold,
+    fontWeight: '700',
+    lineHeight: 14,
+  },
 });

@@ -3,7 +3,14 @@
  * indicator), `loadingMore` (a further page: "Loading more..." under the list), `rows`, `renderItem`
  * (defined once by the caller), `onEnd` (called on a scroll that shows the list's end), `testID`.
  */
-import { ActivityIndicator, FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 
 import { blueColor } from '../services/consts';
 import { rowKey } from '../services/paging';
@@ -57,6 +64,12 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { paddingVertical: 6 },
-  more: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 8, paddingVertical: 10 },
+  more: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: 8,
+    paddingVertical: 10,
+  },
   moreText: { fontFamily: fonts.regular, fontSize: 14 },
 });

@@ -37,7 +37,12 @@ export function pictureUrl(address: unknown): string {
 
 type PictureStyle = StyleProp<ViewStyle>;
 
-type PlainProps = { uri: unknown; style?: PictureStyle; contentFit?: ImageContentFit; cached?: boolean };
+type PlainProps = {
+  uri: unknown;
+  style?: PictureStyle;
+  contentFit?: ImageContentFit;
+  cached?: boolean;
+};
 
 /** A network image, cached on disk unless `cached` is false. */
 export function PlainPicture({ uri, style, contentFit = 'cover', cached = true }: PlainProps) {
@@ -68,19 +73,37 @@ export function RulePicture(props: RuleProps) {
   const address = typeof props.uri === 'string' ? props.uri : '';
   if (isRasterAddress(address)) return <CachedPicture {...props} />;
   return (
-    <View style={[styles.clip, props.style]} accessibilityLabel={props.accessibilityLabel} testID="svg-picture">
-      {address ? <SvgUri uri={pictureUrl(address)} width="100%" height="100%" onError={() => undefined} /> : null}
+    <View
+      style={[styles.clip, props.style]}
+      accessibilityLabel={props.accessibilityLabel}
+      testID="svg-picture"
+    >
+      {address ? (
+        <SvgUri uri={pictureUrl(address)} width="100%" height="100%" onError={() => undefined} />
+      ) : null}
     </View>
   );
 }
 
 /** A raster image cached on disk, with an optional placeholder while it loads and a plain fallback. */
-export function CachedPicture({ uri, style, contentFit = 'cover', placeholder = 'none', fallbackPlain = false, failIcon = false, accessibilityLabel }: RuleProps) {
+export function CachedPicture({
+  uri,
+  style,
+  contentFit = 'cover',
+  placeholder = 'none',
+  fallbackPlain = false,
+  failIcon = false,
+  accessibilityLabel,
+}: RuleProps) {
   const [loaded, setLoaded] = useState(false);
   const [failed, setFailed] = useState(false);
-  if (failed && fallbackPlain) return <PlainPicture uri={uri} style={style} contentFit={contentFit} cached={false} />;
+  if (failed && fallbackPlain)
+    return <PlainPicture uri={uri} style={style} contentFit={contentFit} cached={false} />;
   return (
-    <View style={[styles.clip, style, !loaded && placeholder === 'grey' ? styles.grey : null]} accessibilityLabel={accessibilityLabel}>
+    <View
+      style={[styles.clip, style, !loaded && placeholder === 'grey' ? styles.grey : null]}
+      accessibilityLabel={accessibilityLabel}
+    >
       <Image
         source={{ uri: pictureUrl(uri) }}
         style={StyleSheet.absoluteFill}
@@ -98,7 +121,12 @@ export function CachedPicture({ uri, style, contentFit = 'cover', placeholder = 
       ) : null}
       {failed && failIcon ? (
         <View style={styles.center} pointerEvents="none">
-          <Icon name="alert-circle-outline" size={28} color="#F44336" accessibilityLabel="Picture failed to load" />
+          <Icon
+            name="alert-circle-outline"
+            size={28}
+            color="#F44336"
+            accessibilityLabel="Picture failed to load"
+          />
         </View>
       ) : null}
     </View>
@@ -107,7 +135,11 @@ export function CachedPicture({ uri, style, contentFit = 'cover', placeholder = 
 
 /** `verified_id` is true; false, null or missing is not. */
 export function isVerified(person: unknown): boolean {
-  return person != null && typeof person === 'object' && (person as { verified_id?: unknown }).verified_id === true;
+  return (
+    person != null &&
+    typeof person === 'object' &&
+    (person as { verified_id?: unknown }).verified_id === true
+  );
 }
 
 /** The brand-blue badge after a verified person's name; nothing otherwise. */

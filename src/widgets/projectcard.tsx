@@ -51,7 +51,11 @@ export function ProjectCard({ project, time, rasterAvatar = false }: ProjectCard
       <Text style={styles.body} numberOfLines={1}>
         {removeAllHtmlTags(localized(project.content) ?? '')}
       </Text>
-      <Pressable accessibilityRole="button" style={styles.more} onPress={() => slug && go('Project', { slug })}>
+      <Pressable
+        accessibilityRole="button"
+        style={styles.more}
+        onPress={() => slug && go('Project', { slug })}
+      >
         <Text style={styles.moreText}>More details</Text>
       </Pressable>
     </View>
@@ -78,6 +82,12 @@ const styles = StyleSheet.create({
   right: { alignItems: 'flex-end' },
   bold: { fontFamily: fonts.bold, fontWeight: '700', color: '#000000' },
   body: { fontFamily: fonts.regular, color: '#000000' },
-  more: { alignSelf: 'center', backgroundColor: blueColor, borderRadius: 20, paddingHorizontal: 24, paddingVertical: 8 },
+  more: {
+    alignSelf: 'center',
+    backgroundColor: blueColor,
+    borderRadius: 20,
+    paddingHorizontal: 24,
+    paddingVertical: 8,
+  },
   moreText: { color: '#FFFFFF', fontFamily: fonts.bold, fontWeight: '700' },
 });

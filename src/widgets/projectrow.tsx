@@ -29,7 +29,13 @@ export function projectBudgetText(project: JsonObject): string {
   return `$${from} - $${to}`;
 }
 
-export function ProjectRow({ project, frame = 'box' }: { project: JsonObject; frame?: 'box' | 'card' }) {
+export function ProjectRow({
+  project,
+  frame = 'box',
+}: {
+  project: JsonObject;
+  frame?: 'box' | 'card';
+}) {
   const author = isObject(project.author) ? project.author : undefined;
   return (
     <View style={[styles.row, frame === 'card' ? styles.card : styles.box]}>
@@ -47,7 +53,15 @@ export function ProjectRow({ project, frame = 'box' }: { project: JsonObject; fr
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 10, marginHorizontal: 10, marginVertical: 5, backgroundColor: cardColor },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    padding: 10,
+    marginHorizontal: 10,
+    marginVertical: 5,
+    backgroundColor: cardColor,
+  },
   box: { borderRadius: 10, boxShadow: '0px 2px 6px rgba(0,0,0,0.15)' },
   card: { borderRadius: 12, boxShadow: '0px 1px 3px rgba(0,0,0,0.25)' },
   avatar: { width: 50, height: 50, borderRadius: 25 },

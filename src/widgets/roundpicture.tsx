@@ -6,7 +6,15 @@ import { CachedPicture, RulePicture } from './picture';
  * A picture in a circle of `radius` on white (projects, offers, authors), by the picture rule;
  * `raster` draws it as a cached raster image whatever its address.
  */
-export function RoundPicture({ uri, radius = 25, raster = false }: { uri: unknown; radius?: number; raster?: boolean }) {
+export function RoundPicture({
+  uri,
+  radius = 25,
+  raster = false,
+}: {
+  uri: unknown;
+  radius?: number;
+  raster?: boolean;
+}) {
   const side = { width: radius * 2, height: radius * 2, borderRadius: radius };
   const Picture = raster ? CachedPicture : RulePicture;
   return (

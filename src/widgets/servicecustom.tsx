@@ -32,7 +32,11 @@ type Props = {
 };
 
 /** The rating text: average " (" count ")"; 0.0 (0) when the keys are missing. */
-export function ratingText(service: JsonObject, avgKey = 'review_avg', countKey = 'review_count'): string {
+export function ratingText(
+  service: JsonObject,
+  avgKey = 'review_avg',
+  countKey = 'review_count',
+): string {
   const avg = service[avgKey] == null ? '0.0' : fieldText(service, avgKey);
   const count = service[countKey] == null ? '0' : fieldText(service, countKey);
   return `${avg} (${count})`;
@@ -43,7 +47,12 @@ export function priceText(service: JsonObject): string {
   return `$${fieldText(service, 'price')}`;
 }
 
-export const ServiceCustomWidget = memo(function ServiceCustomWidget({ service, variant = 'list', onPress, height }: Props) {
+export const ServiceCustomWidget = memo(function ServiceCustomWidget({
+  service,
+  variant = 'list',
+  onPress,
+  height,
+}: Props) {
   const { width, height: screenHeight } = useWindowDimensions();
   const [favorited, setFavorited] = useState(() => service.favorited === true);
   const author = isObject(service.author) ? service.author : undefined;
@@ -145,6 +154,12 @@ const styles = StyleSheet.create({
   title: { color: '#000000', fontFamily: fonts.regular, fontSize: 14, marginTop: 4 },
   price: { color: '#000000', fontFamily: fonts.bold, fontWeight: '700', fontSize: 15 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 4, flexShrink: 1 },
-  name: { color: '#000000', fontFamily: fonts.bold, fontWeight: '700', fontSize: 13, flexShrink: 1 },
+  name: {
+    color: '#000000',
+    fontFamily: fonts.bold,
+    fontWeight: '700',
+    fontSize: 13,
+    flexShrink: 1,
+  },
   bottomLine: { flexDirection: 'row', alignItems: 'center' },
 });

@@ -1,6 +1,12 @@
 import { type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
-import { TabBar, TabView, type Route, type SceneRendererProps, type NavigationState } from 'react-native-tab-view';
+import {
+  TabBar,
+  TabView,
+  type Route,
+  type SceneRendererProps,
+  type NavigationState,
+} from 'react-native-tab-view';
 
 import { blueColor, grey } from '../services/consts';
 import { sharedPrefs } from '../services/shared';
@@ -23,11 +29,20 @@ type TabRoute = Route & { page: ReactNode };
  * Tabs over pages switched by a tap or a swipe. The selected index belongs to the caller,
  * so it survives the pages being rebuilt.
  */
-export function TabPages({ titles, pages, index, onIndexChange, labels = 'grey', indicatorHeight = 2 }: TabPagesProps) {
+export function TabPages({
+  titles,
+  pages,
+  index,
+  onIndexChange,
+  labels = 'grey',
+  indicatorHeight = 2,
+}: TabPagesProps) {
   const { width } = useWindowDimensions();
   const dark = sharedPrefs.dark;
   const routes: TabRoute[] = titles.map((title, i) => ({ key: String(i), title, page: pages[i] }));
-  const renderTabBar = (props: SceneRendererProps & { navigationState: NavigationState<TabRoute> }) => (
+  const renderTabBar = (
+    props: SceneRendererProps & { navigationState: NavigationState<TabRoute> },
+  ) => (
     <TabBar
       {...props}
       activeColor={blueColor}
@@ -51,6 +66,11 @@ export function TabPages({ titles, pages, index, onIndexChange, labels = 'grey',
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: 'transparent', elevation: 0, shadowOpacity: 0, boxShadow: 'none' } as object,
+  bar: {
+    backgroundColor: 'transparent',
+    elevation: 0,
+    shadowOpacity: 0,
+    boxShadow: 'none',
+  } as object,
   label: { fontFamily: fonts.bold, fontWeight: '700', textTransform: 'none' },
 });

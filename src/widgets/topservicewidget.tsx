@@ -29,7 +29,11 @@ export type TopServiceProps = {
 };
 
 /** The card's inputs from a row with `id`, `photo_url`, `title`, `price`, the review keys and `favorited`. */
-export function topServiceInputs(row: JsonObject, avgKey = 'reviews_avg', countKey = 'reviews_count'): Omit<TopServiceProps, 'onPress'> {
+export function topServiceInputs(
+  row: JsonObject,
+  avgKey = 'reviews_avg',
+  countKey = 'reviews_count',
+): Omit<TopServiceProps, 'onPress'> {
   return {
     id: readInt(row.id),
     image: typeof row.photo_url === 'string' ? row.photo_url : '',
@@ -52,8 +56,18 @@ export const TopServiceWidget = memo(function TopServiceWidget(props: TopService
   const [favorited, setFavorited] = useState(() => props.favorited);
   const cardWidth = width * 0.4;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={[styles.card, { width: cardWidth }]}>
-      <PlainPicture uri={image} style={[styles.picture, { height: cardWidth * 0.62 }]} contentFit="fill" cached={false} />
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+      style={[styles.card, { width: cardWidth }]}
+    >
+      <PlainPicture
+        uri={image}
+        style={[styles.picture, { height: cardWidth * 0.62 }]}
+        contentFit="fill"
+        cached={false}
+      />
       <View style={styles.body}>
         <View style={styles.line}>
           <Glyph code={63190} size={18} color={blueColor} />

@@ -49,11 +49,14 @@ export function register(router, ctx) {
       const service = ctx.state.services.find((s) => String(s.id) === rq.params.id);
       if (!service) return ctx.error('404', 'Service not found');
       const qty = Number(rq.body.qty);
-      if (!Number.isInteger(qty) || qty < 1 || qty > 10) return ctx.error('422', { message: 'The quantity must be between 1 and 10.' });
+      if (!Number.isInteger(qty) || qty < 1 || qty > 10)
+        return ctx.error('422', { message: 'The quantity must be between 1 and 10.' });
       const ext = parseExtText(rq.body.ext ?? '[]');
       if (ext === null) return ctx.error('422', 'The extensions could not be read.');
       const cart = cartOf(rq.user);
-      const rowId = createHash('md5').update(`${service.id}|${JSON.stringify(ext)}`).digest('hex');
+      const rowId = createHash('md5')
+        .update(`${service.id}|${JSON.stringify(ext)}`)
+        .digest('hex');
       const unit = cents(service.price) + ext.reduce((sum, e) => sum + cents(e.price ?? 0), 0);
       const before = Number(cart[rowId]?.qty ?? 0);
       cart[rowId] = {
@@ -89,7 +92,8 @@ export function register(router, ctx) {
       if (!rows.length) return ctx.error('422', 'Your cart is empty');
       const total = rows.reduce((sum, r) => sum + cents(r.subtotal), 0);
       const balance = cents(rq.user.balance);
-      if (balance < total) return ctx.error('422', "Your wallet balance isn't enough for this order");
+      if (balance < total)
+        return ctx.error('422', "Your wallet balance isn't enough for this order");
       rq.user.balance = money(balance - total);
       ctx.state.orders ??= {};
       (ctx.state.orders[rq.user.id] ??= []).push({ rows, total: money(total) });

@@ -5,7 +5,9 @@ export function register(router, ctx) {
   router.get('/api/categories/:slug', (rq) => {
     const section = ctx.state.settings.sections.find((s) => s.slug === rq.params.slug);
     if (!section) return ctx.error('404', 'Category not found');
-    return ctx.ok({ section: { ...section, childs: ctx.state.categoryChilds[section.slug] ?? [] } });
+    return ctx.ok({
+      section: { ...section, childs: ctx.state.categoryChilds[section.slug] ?? [] },
+    });
   });
 
   const childExists = (slug) =>

@@ -30,14 +30,17 @@ export function register(router, ctx) {
   router.get(
     '/api/getFavoriteItems',
     (rq) => {
-      const byId = (list, ids) => ids.map((id) => list.find((x) => String(x.id) === String(id))).filter(Boolean);
+      const byId = (list, ids) =>
+        ids.map((id) => list.find((x) => String(x.id) === String(id))).filter(Boolean);
       const services = byId(ctx.state.services, ctx.state.favorites[rq.user.id] ?? []).map((s) =>
         serviceCard(ctx, s, rq.user),
       );
-      const projects = byId(ctx.state.projects, ctx.state.favoriteProjects?.[rq.user.id] ?? []).map((p) => ({
-        ...projectRecord(ctx, p),
-        created_at: p.created_at_text,
-      }));
+      const projects = byId(ctx.state.projects, ctx.state.favoriteProjects?.[rq.user.id] ?? []).map(
+        (p) => ({
+          ...projectRecord(ctx, p),
+          created_at: p.created_at_text,
+        }),
+      );
       const body = `{"errNum":"200","msg":"","data":{"services":${keyedJson(services)},"projects":${keyedJson(projects)}}}`;
       return ctx.reply(200, body, { 'content-type': 'application/json; charset=utf-8' });
     },

@@ -6,7 +6,11 @@ export const PER_PAGE = 10;
 /** JSON text in which { $num: "10.0" } is written as the number 10.0, exactly. */
 export function exactJson(value) {
   return JSON.stringify(value, (_, v) =>
-    v && typeof v === 'object' && !Array.isArray(v) && typeof v.$num === 'string' && Object.keys(v).length === 1
+    v &&
+    typeof v === 'object' &&
+    !Array.isArray(v) &&
+    typeof v.$num === 'string' &&
+    Object.keys(v).length === 1
       ? `@@num:${v.$num}@@`
       : v,
   ).replace(/"@@num:([-+0-9.eE]+)@@"/g, '$1');
@@ -71,7 +75,9 @@ function servicePage(ctx, rq, service) {
 }
 
 export function register(router, ctx) {
-  router.get('/api/marketplace', (rq) => exactReply(ctx, { errNum: '200', msg: '', data: marketplaceData(ctx, rq) }));
+  router.get('/api/marketplace', (rq) =>
+    exactReply(ctx, { errNum: '200', msg: '', data: marketplaceData(ctx, rq) }),
+  );
 
   router.get('/api/marketplace/:slug', (rq) => {
     const service = ctx.state.services.find((s) => s.slug === rq.params.slug);

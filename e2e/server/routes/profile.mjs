@@ -23,8 +23,12 @@ export function register(router, ctx) {
       ...(responseSpeed ? { responseSpeed } : {}),
       ...(clients != null ? { my_sales_delivered_count: clients } : {}),
       ...(seen ? { last_activity_at: seen } : {}),
-      services: ctx.state.services.filter((s) => s.user_id === user.id).map((s) => serviceCard(ctx, s)),
-      projects: ctx.state.projects.filter((p) => p.user_id === user.id).map((p) => projectRecord(ctx, p)),
+      services: ctx.state.services
+        .filter((s) => s.user_id === user.id)
+        .map((s) => serviceCard(ctx, s)),
+      projects: ctx.state.projects
+        .filter((p) => p.user_id === user.id)
+        .map((p) => projectRecord(ctx, p)),
     });
   });
 }

@@ -66,7 +66,8 @@ export function register(router, ctx) {
       if (offers.some((o) => o.user_id === rq.user.id)) {
         return ctx.error('422', 'You have already made an offer on this project');
       }
-      if (!filled(b.days_count)) return ctx.error('422', { message: 'The days count field is required.' });
+      if (!filled(b.days_count))
+        return ctx.error('422', { message: 'The days count field is required.' });
       if (!filled(b.price)) return ctx.error('422', { message: 'The price field is required.' });
       if (!filled(b.content)) return ctx.error('422', 'The content field is required.');
       const all = Object.values(ctx.state.offers).flat();
@@ -98,10 +99,13 @@ export function register(router, ctx) {
       if (!offer) return ctx.error('404', 'Offer not found');
       offer.status = 'accepted';
       project.status = 'in_progress';
-      project.accepted_offer = { id: offer.id, price: String(b.price), days_count: String(b.days_count) };
+      project.accepted_offer = {
+        id: offer.id,
+        price: String(b.price),
+        days_count: String(b.days_count),
+      };
       return ctx.okMsg('Offer accepted');
     },
     { auth: true },
   );
-
 }

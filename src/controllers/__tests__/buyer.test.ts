@@ -1,4 +1,4 @@
-import { broken, startFake, type Fake } from '../../../jest/httpfake';
+import { broken, startFake, type Fake, until } from '../../../jest/httpfake';
 import { resetPrefs } from '../../../jest/prefs';
 import { dialogs } from '../../services/overlay';
 import { sharedPrefs } from '../../services/shared';
@@ -16,9 +16,6 @@ beforeEach(async () => {
 afterEach(() => fake.close());
 
 const lastDialog = () => dialogs.get().at(-1)?.content;
-const until = async (check: () => boolean) => {
-  for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
-};
 
 const serviceReply =
   '{"errNum":"200","data":{"service":{"id":1,"price":"20.00","ext":[' +
@@ -55,8 +52,16 @@ describe('adding to the cart', () => {
 
   it.each([
     ['a refusal with a text', { body: { errNum: '422', msg: 'Sold out' } }, 'Sold out'],
-    ['a refusal with a message', { body: { errNum: '401', msg: { message: 'Unauthenticated.' } } }, 'Unauthenticated.'],
-    ['a reply that is not JSON', broken.html, 'Something went wrong, please try again in a few minutes'],
+    [
+      'a refusal with a message',
+      { body: { errNum: '401', msg: { message: 'Unauthenticated.' } } },
+      'Unauthenticated.',
+    ],
+    [
+      'a reply that is not JSON',
+      broken.html,
+      'Something went wrong, please try again in a few minutes',
+    ],
     ['a JSON list', { body: [] }, 'Something went wrong, please try again in a few minutes'],
   ])('%s keeps the count and tells why', async (_, reply, text) => {
     fake.on('POST /api/cart/addToCart/1', () => reply);
@@ -84,7 +89,9 @@ describe('adding to the cart', () => {
   });
 
   it('a broken service reply ends the busy state with the fixed sentence', async () => {
-    fake.on('GET /api/marketplace/x', () => ({ body: { errNum: '200', data: { service: { ext: {} } } } }));
+    fake.on('GET /api/marketplace/x', () => ({
+      body: { errNum: '200', data: { service: { ext: {} } } },
+    }));
     const c = new ServiceController('x');
     await c.initService();
     expect(c.loading).toBe(false);
@@ -94,13 +101,21 @@ describe('adding to the cart', () => {
 });
 
 const cartRows = {
-  a: { rowId: 'a', qty: '3', subtotal: '12.50', model: { title: { en: 'A' } }, options: { ext: [] } },
+  a: {
+    rowId: 'a',
+    qty: '3',
+    subtotal: '12.50',
+    model: { title: { en: 'A' } },
+    options: { ext: [] },
+  },
   b: { rowId: 'b', qty: 1, subtotal: '7.99', model: { title: { en: 'B' } }, options: { ext: [] } },
 };
 
 async function loadedCart(balance = '100.00') {
   fake.on('GET /api/cart/cart-content', () => ({ body: { errNum: '200', data: cartRows } }));
-  fake.on('GET /api/auth/user-profile', () => ({ body: { errNum: '200', data: { id: 7, balance } } }));
+  fake.on('GET /api/auth/user-profile', () => ({
+    body: { errNum: '200', data: { id: 7, balance } },
+  }));
   const c = new CartController();
   await Promise.all([c.getItems(), c.getUserData()]);
   return c;
@@ -170,7 +185,9 @@ const servicesPage = (ids: number[], next: number | null) => ({
     data: {
       services: {
         data: ids.map((id) => ({ id, slug: `s${id}` })),
-        pagination: { next_page_url: next ? `http://elsewhere/api/marketplace?page=${next}` : null },
+        pagination: {
+          next_page_url: next ? `http://elsewhere/api/marketplace?page=${next}` : null,
+        },
       },
     },
   },
@@ -179,7 +196,11 @@ const servicesPage = (ids: number[], next: number | null) => ({
 describe('the services list and the home', () => {
   it('asks every page at its own address with the bearer header, to the end', async () => {
     fake.on('GET /api/marketplace', (rq) =>
-      rq.query.page === undefined ? servicesPage([1, 2], 12) : rq.query.page === '12' ? servicesPage([3], null) : { status: 404 },
+      rq.query.page === undefined
+        ? servicesPage([1, 2], 12)
+        : rq.query.page === '12'
+          ? servicesPage([3], null)
+          : { status: 404 },
     );
     const c = new ServicesController();
     await c.getServices();
@@ -192,16 +213,35 @@ describe('the services list and the home', () => {
   });
 
   it('keeps the first eight services and the settings, loading both before the busy state ends', async () => {
-    const rows = Array.from({ length: 20 }, (_, i) => ({ id: i + 1, slug: `s${i + 1}`, title: { en: `S${i + 1}` }, price: 5 }));
-    fake.on('GET /api/marketplace', () => ({ body: { errNum: '200', data: { services: { data: rows, pagination: {} } } } }));
+    const rows = Array.from({ length: 20 }, (_, i) => ({
+      id: i + 1,
+      slug: `s${i + 1}`,
+      title: { en: `S${i + 1}` },
+      price: 5,
+    }));
+    fake.on('GET /api/marketplace', () => ({
+      body: { errNum: '200', data: { services: { data: rows, pagination: {} } } },
+    }));
     fake.on('GET /api/generalSetting', () => ({
-      body: { errNum: '200', data: { sections: [{ slug: 'w', title: { en: 'Writing' }, photo_url: '/w.png' }] } },
+      body: {
+        errNum: '200',
+        data: { sections: [{ slug: 'w', title: { en: 'Writing' }, photo_url: '/w.png' }] },
+      },
     }));
     const c = new HomeController();
     c.onInit();
     expect(c.loading).toBe(true);
     await until(() => !c.loading);
-    expect(c.topServices.map((s) => s.slug)).toEqual(['s1', 's2', 's3', 's4', 's5', 's6', 's7', 's8']);
+    expect(c.topServices.map((s) => s.slug)).toEqual([
+      's1',
+      's2',
+      's3',
+      's4',
+      's5',
+      's6',
+      's7',
+      's8',
+    ]);
     expect(c.topServices[0].reviews_avg).toBe('0');
     expect(c.sections).toEqual([{ slug: 'w', title: 'Writing', image: '/w.png' }]);
     expect(JSON.parse(sharedPrefs.settings).sections[0].slug).toBe('w');

@@ -2,7 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { Controller, findController, putController, removeController, useController } from '../controller';
+import {
+  Controller,
+  findController,
+  putController,
+  removeController,
+  useController,
+} from '../controller';
 
 class CounterController extends Controller {
   count = 0;

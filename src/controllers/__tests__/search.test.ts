@@ -1,4 +1,4 @@
-import { broken, fakeServer, type FakeReply } from '../../../jest/httpfake';
+import { broken, fakeServer, type FakeReply, until } from '../../../jest/httpfake';
 import { resetPrefs } from '../../../jest/prefs';
 import { dialogs } from '../../services/overlay';
 import {
@@ -11,6 +11,11 @@ import { sharedPrefs } from '../../services/shared';
 import { SearchController } from '../searchcontroller';
 
 const fake = fakeServer();
+
+/** Waits until the controller's searches have ended. */
+async function settled(c: SearchController) {
+  while (c.loading) await new Promise((r) => setTimeout(r, 5));
+}
 
 const results = (term: string): FakeReply => ({
   body: { errNum: '200', data: { service: [{ id: 1, term }], project: [{ id: 2, term }] } },
@@ -46,6 +51,7 @@ describe('search history', () => {
     expect(JSON.parse(sharedPrefs.searchhistory)).toEqual(['b', 'a']);
     expect(filterSearchTerms(c.history)).toEqual(['a', 'b']);
     expect([c.selectedTerm, c.query.text, c.barOpen]).toEqual(['a', 'a', false]);
+    await settled(c);
   });
 
   it('a history tile searches its term without storing the new order', async () => {
@@ -53,7 +59,7 @@ describe('search history', () => {
     fake.on('GET /api/search', (rq) => results(rq.query.q));
     const c = new SearchController();
     c.pickTerm('a');
-    await new Promise((r) => setTimeout(r, 50));
+    await settled(c);
     expect(c.terms).toEqual(['a', 'b']);
     expect(sharedPrefs.searchhistory).toBe('["a","b"]');
     expect(fake.requests[0].query.q).toBe('a');
@@ -80,7 +86,7 @@ describe('search', () => {
     });
     const c = new SearchController();
     const slow = c.search('slow');
-    await new Promise((r) => setTimeout(r, 30));
+    await until(() => fake.requests.length === 1);
     await c.search('fast');
     expect(c.loading).toBe(true);
     releaseSlow();
@@ -108,7 +114,7 @@ describe('search', () => {
       return results('new');
     });
     const old = c.search('old');
-    await new Promise((r) => setTimeout(r, 30));
+    await until(() => fake.requests.some((r) => r.query.q === 'old'));
     await c.search('new');
     release();
     await old;

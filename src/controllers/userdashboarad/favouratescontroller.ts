@@ -1,6 +1,14 @@
 import { apiUrl, bearer, getRequest } from '../../services/functions';
 import { decodeOrdered } from '../../services/orderedjson';
-import { asObject, dataOf, describeError, isObject, ReplyError, type Json, type JsonObject } from '../../services/reply';
+import {
+  asObject,
+  dataOf,
+  describeError,
+  isObject,
+  ReplyError,
+  type Json,
+  type JsonObject,
+} from '../../services/reply';
 import { Controller } from '../controller';
 
 /** The records of a favourites collection: an object of records (keys unused, order kept) or a list. */
@@ -25,10 +33,15 @@ export class FavouratesController extends Controller {
   async getFavourates(): Promise<void> {
     this.updateLoading(true);
     try {
-      const data = dataOf(decodeOrdered(await getRequest(apiUrl('/api/getFavoriteItems'), undefined, bearer())));
+      const data = dataOf(
+        decodeOrdered(await getRequest(apiUrl('/api/getFavoriteItems'), undefined, bearer())),
+      );
       this.services = [];
       this.projects = [];
-      for (const [key, what] of [['services', 'favourite services'], ['projects', 'favourite projects']] as const) {
+      for (const [key, what] of [
+        ['services', 'favourite services'],
+        ['projects', 'favourite projects'],
+      ] as const) {
         try {
           this[key] = recordsOf(data[key], what);
         } catch (e) {

@@ -1,8 +1,16 @@
 import { User } from '../usermodel';
 
 const profile = {
-  id: 7, uuid: 'u-7', slug: 'demo', name: 'Demo', email: 'demo@kivamo.test', phone: null,
-  email_verified_at: '2026-01-01T00:00:00Z', status: true, avatar: 'x.png', balance: '3.00',
+  id: 7,
+  uuid: 'u-7',
+  slug: 'demo',
+  name: 'Demo',
+  email: 'demo@kivamo.test',
+  phone: null,
+  email_verified_at: '2026-01-01T00:00:00Z',
+  status: true,
+  avatar: 'x.png',
+  balance: '3.00',
 };
 
 describe('User', () => {
@@ -12,7 +20,13 @@ describe('User', () => {
     expect(keys).toHaveLength(29);
     expect(keys.slice(0, 5)).toEqual(['id', 'uuid', 'slug', 'name', 'email']);
     expect(keys[28]).toBe('shipping_zip_code');
-    expect(map).toMatchObject({ id: 7, phone: null, email_verified_at: '2026-01-01T00:00:00Z', status: true, city: null });
+    expect(map).toMatchObject({
+      id: 7,
+      phone: null,
+      email_verified_at: '2026-01-01T00:00:00Z',
+      status: true,
+      city: null,
+    });
     expect(map).not.toHaveProperty('balance');
   });
 

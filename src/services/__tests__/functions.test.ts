@@ -1,6 +1,15 @@
-import { broken, startFake, type Fake } from '../../../jest/httpfake';
+import { broken, startFake, until, type Fake } from '../../../jest/httpfake';
 import { resetPrefs } from '../../../jest/prefs';
-import { addToFav, apiUrl, bearer, getRequest, getSettings, getUserInfo, postRequest, removeAllHtmlTags } from '../functions';
+import {
+  addToFav,
+  apiUrl,
+  bearer,
+  getRequest,
+  getSettings,
+  getUserInfo,
+  postRequest,
+  removeAllHtmlTags,
+} from '../functions';
 import { decodeJson, isSuccess, msgText } from '../reply';
 import { sharedPrefs } from '../shared';
 
@@ -31,7 +40,10 @@ describe('requests', () => {
 
   it('posts form fields', async () => {
     await postRequest(apiUrl('/api/auth/login'), { email: 'a+b@x.io', password: 'p&ss word' });
-    expect(fake.last('POST /api/auth/login')?.form).toEqual({ email: 'a+b@x.io', password: 'p&ss word' });
+    expect(fake.last('POST /api/auth/login')?.form).toEqual({
+      email: 'a+b@x.io',
+      password: 'p&ss word',
+    });
   });
 
   it('percent-encodes addressed segments', () => {
@@ -47,7 +59,7 @@ describe('requests', () => {
     expect(req?.headers.accept).toBe('application/json');
     sharedPrefs.token = 'tok';
     addToFav(12);
-    await new Promise((r) => setTimeout(r, 50));
+    await until(() => fake.last('GET /api/toggleFavorite/12') !== undefined);
     req = fake.last('GET /api/toggleFavorite/12');
     expect(req?.headers.authorization).toBe('Bearer tok');
   });

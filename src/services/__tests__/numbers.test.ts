@@ -41,7 +41,12 @@ describe('number forms', () => {
 
   it('keeps a number as the server wrote it', () => {
     const row = asObject(decodeExact('{"a": 25.00, "b": 25, "c": "25.00", "d": 10.0}'));
-    expect(['a', 'b', 'c', 'd'].map((k) => fieldText(row, k))).toEqual(['25.00', '25', '25.00', '10.0']);
+    expect(['a', 'b', 'c', 'd'].map((k) => fieldText(row, k))).toEqual([
+      '25.00',
+      '25',
+      '25.00',
+      '10.0',
+    ]);
     expect(writtenNumber(row, 'c')).toBeUndefined();
   });
 

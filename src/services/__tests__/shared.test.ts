@@ -55,14 +55,38 @@ describe('preference store', () => {
   it('clearShared resets the session and keeps look, locale, history and settings', async () => {
     await resetPrefs({ key_show_again: 'false' });
     Object.assign(sharedPrefs, {
-      token: 't', user: '{}', loggedin: true, verified: true, name: 'N', email: 'e', phone: 'p',
-      id: 7, twofactor: true, cartcount: 3, dark: true, locale: 'de', searchhistory: '["a"]', settings: '{"s":1}',
+      token: 't',
+      user: '{}',
+      loggedin: true,
+      verified: true,
+      name: 'N',
+      email: 'e',
+      phone: 'p',
+      id: 7,
+      twofactor: true,
+      cartcount: 3,
+      dark: true,
+      locale: 'de',
+      searchhistory: '["a"]',
+      settings: '{"s":1}',
     });
     sharedPrefs.clearShared();
     expect(sharedPrefs).toMatchObject({
-      token: '', user: '', loggedin: false, verified: false, name: '', email: '', phone: '',
-      id: 0, twofactor: false, cartcount: 0, showAgain: true,
-      dark: true, locale: 'de', searchhistory: '["a"]', settings: '{"s":1}',
+      token: '',
+      user: '',
+      loggedin: false,
+      verified: false,
+      name: '',
+      email: '',
+      phone: '',
+      id: 0,
+      twofactor: false,
+      cartcount: 0,
+      showAgain: true,
+      dark: true,
+      locale: 'de',
+      searchhistory: '["a"]',
+      settings: '{"s":1}',
     });
   });
 

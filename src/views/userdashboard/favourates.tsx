@@ -1,5 +1,13 @@
 import { useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View, useWindowDimensions, type ListRenderItem } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ListRenderItem,
+} from 'react-native';
 
 import { useController } from '../../controllers/controller';
 import { FavouratesController } from '../../controllers/userdashboarad/favouratescontroller';
@@ -15,13 +23,19 @@ import { TabPages } from '../../widgets/tabpages';
 /** The date part of a timestamp text ("2024-05-10T09:30:00Z" → "2024-05-10"). */
 export function dateOf(value: unknown): string {
   if (typeof value === 'string') return value.split('T')[0];
-  if (value != null && typeof value === 'object' && typeof (value as { humen?: unknown }).humen === 'string') {
+  if (
+    value != null &&
+    typeof value === 'object' &&
+    typeof (value as { humen?: unknown }).humen === 'string'
+  ) {
     return (value as { humen: string }).humen;
   }
   return '';
 }
 
-const renderService: ListRenderItem<JsonObject> = ({ item }) => <ServiceCustomWidget service={item} variant="favourites" />;
+const renderService: ListRenderItem<JsonObject> = ({ item }) => (
+  <ServiceCustomWidget service={item} variant="favourites" />
+);
 const renderProject: ListRenderItem<JsonObject> = ({ item }) => (
   <ProjectCard project={item} time={dateOf(item.created_at)} rasterAvatar />
 );
@@ -42,8 +56,20 @@ export function Favourates() {
         index={tab}
         onIndexChange={setTab}
         pages={[
-          <FlatList key="services" data={c.services} keyExtractor={rowKey} renderItem={renderService} ItemSeparatorComponent={Divider} />,
-          <FlatList key="projects" data={c.projects} keyExtractor={rowKey} renderItem={renderProject} ItemSeparatorComponent={Divider} />,
+          <FlatList
+            key="services"
+            data={c.services}
+            keyExtractor={rowKey}
+            renderItem={renderService}
+            ItemSeparatorComponent={Divider}
+          />,
+          <FlatList
+            key="projects"
+            data={c.projects}
+            keyExtractor={rowKey}
+            renderItem={renderProject}
+            ItemSeparatorComponent={Divider}
+          />,
         ]}
       />
       {c.loading ? (
@@ -57,7 +83,19 @@ export function Favourates() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  heading: { fontSize: 24, fontFamily: fonts.bold, fontWeight: '700', marginHorizontal: 16, marginTop: 12 },
+  heading: {
+    fontSize: 24,
+    fontFamily: fonts.bold,
+    fontWeight: '700',
+    marginHorizontal: 16,
+    marginTop: 12,
+  },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD', marginVertical: 2 },
-  veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center', zIndex: 10 },
+  veil: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 10,
+  },
 });

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { startFake, type Fake } from '../../../jest/httpfake';
+import { startFake, type Fake, until } from '../../../jest/httpfake';
 import { resetPrefs } from '../../../jest/prefs';
 import { decodeExact } from '../../services/lossless';
 import { asObject } from '../../services/reply';
@@ -15,14 +15,21 @@ beforeEach(async () => {
 afterEach(() => fake.close());
 
 const record = (json: string) => asObject(decodeExact(json));
-const until = async (check: () => boolean) => {
-  for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
-};
 
 describe('the wide service card', () => {
   it.each([
-    ['{"id":1,"price":"25.00","author":{"name":"Sara","verified_id":true}}', '$25.00', '0.0 (0)', 1],
-    ['{"id":1,"price":25,"review_avg":4.5,"review_count":12,"author":{"name":"Sara","verified_id":false}}', '$25', '4.5 (12)', 0],
+    [
+      '{"id":1,"price":"25.00","author":{"name":"Sara","verified_id":true}}',
+      '$25.00',
+      '0.0 (0)',
+      1,
+    ],
+    [
+      '{"id":1,"price":25,"review_avg":4.5,"review_count":12,"author":{"name":"Sara","verified_id":false}}',
+      '$25',
+      '4.5 (12)',
+      0,
+    ],
     ['{"id":1,"price":25.50,"author":{"name":"Sara"}}', '$25.50', '0.0 (0)', 0],
   ])('%s shows %s, %s and %p verified marks', (json, price, rating, marks) => {
     render(<ServiceCustomWidget service={record(json)} />);
@@ -44,7 +51,14 @@ describe('the wide service card', () => {
   });
 
   it('draws the search row without the mark and with a heart that does nothing', async () => {
-    render(<ServiceCustomWidget variant="search" service={record('{"id":7,"price":1,"favorited":true,"author":{"name":"S","verified_id":true}}')} />);
+    render(
+      <ServiceCustomWidget
+        variant="search"
+        service={record(
+          '{"id":7,"price":1,"favorited":true,"author":{"name":"S","verified_id":true}}',
+        )}
+      />,
+    );
     expect(screen.queryByLabelText('Verified')).toBeNull();
     fireEvent.press(screen.getByLabelText('Add to favourites'));
     expect(screen.getByLabelText('Add to favourites')).toBeTruthy();
@@ -55,7 +69,17 @@ describe('the wide service card', () => {
 
 describe('the narrow service card', () => {
   it('writes the average and the price with one decimal and the count whole', () => {
-    render(<TopServiceWidget id={1} image="/a.png" title="Logo" price={25} reviewsAvg={4} reviewsCount={3} favorited={false} />);
+    render(
+      <TopServiceWidget
+        id={1}
+        image="/a.png"
+        title="Logo"
+        price={25}
+        reviewsAvg={4}
+        reviewsCount={3}
+        favorited={false}
+      />,
+    );
     expect(screen.getByText('4.0 (3)')).toBeTruthy();
     expect(screen.getByText('$25.0')).toBeTruthy();
   });

@@ -25,7 +25,13 @@ describe('KivamoBar', () => {
 });
 
 describe('CustomTextField', () => {
-  function Screen({ validator, formKey }: { validator?: (t: string) => string | null; formKey: FormKey }) {
+  function Screen({
+    validator,
+    formKey,
+  }: {
+    validator?: (t: string) => string | null;
+    formKey: FormKey;
+  }) {
     return (
       <Form formKey={formKey}>
         <CustomTextField label="Password" controller={new TextController()} isPassword lines={3} />
@@ -80,7 +86,10 @@ describe('CustomMainButton and CustomTable', () => {
   it('draws the table rows', () => {
     render(
       <PaperProvider>
-        <CustomTable columns={['Date', 'Amount']} rows={[[<Text key="d">2026-01-01</Text>, <Text key="a">+$5</Text>]]} />
+        <CustomTable
+          columns={['Date', 'Amount']}
+          rows={[[<Text key="d">2026-01-01</Text>, <Text key="a">+$5</Text>]]}
+        />
       </PaperProvider>,
     );
     expect(screen.getByText('Amount')).toBeTruthy();
@@ -95,9 +104,12 @@ describe('CustomMainButton and CustomTable', () => {
     );
     const frame = screen.UNSAFE_root.findAll((n) => typeof n.props.onLayout === 'function')[0];
     fireEvent(frame, 'layout', { nativeEvent: { layout: { width: 300, height: 40 } } });
-    const scroller = screen.UNSAFE_root.findAll((n) => typeof n.props.onContentSizeChange === 'function')[0];
+    const scroller = screen.UNSAFE_root.findAll(
+      (n) => typeof n.props.onContentSizeChange === 'function',
+    )[0];
     fireEvent(scroller, 'contentSizeChange', 900, 40);
-    const thumbStyle = () => Object.assign({}, ...[screen.getByTestId('scroll-thumb').props.style].flat(3));
+    const thumbStyle = () =>
+      Object.assign({}, ...[screen.getByTestId('scroll-thumb').props.style].flat(3));
     expect(thumbStyle()).toMatchObject({ width: 100, left: 0 });
     fireEvent.scroll(scroller, { nativeEvent: { contentOffset: { x: 600, y: 0 } } });
     expect(thumbStyle()).toMatchObject({ width: 100, left: 200 });

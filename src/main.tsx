@@ -23,7 +23,7 @@ import {
   type ScreenParams,
 } from './services/navigation';
 import { getSettings, getUserInfo } from './services/functions';
-import { asObject } from './services/reply';
+import { asObject, describeError } from './services/reply';
 import { sharedPrefs, SharedPrefs } from './services/shared';
 import { useStore } from './services/store';
 import { appColors, buildTheme } from './services/theme';
@@ -42,7 +42,7 @@ async function refreshUser(): Promise<void> {
     sharedPrefs.verified = data.email_verified_at != null;
     sharedPrefs.user = JSON.stringify(user.asMap());
   } catch (e) {
-    console.warn('Profile refresh failed:', e instanceof Error ? e.message : e);
+    console.warn('Profile refresh failed:', describeError(e));
   }
 }
 
@@ -51,7 +51,7 @@ async function refreshSettings(): Promise<void> {
     const data = asObject(await getSettings(), 'settings');
     sharedPrefs.settings = JSON.stringify(data);
   } catch (e) {
-    console.warn('Settings refresh failed:', e instanceof Error ? e.message : e);
+    console.warn('Settings refresh failed:', describeError(e));
   }
 }
 
@@ -61,7 +61,7 @@ export async function startUp(): Promise<ComponentType> {
     () => undefined,
   );
   await SharedPrefs.init().catch((e: unknown) =>
-    console.warn('Preferences could not be read:', e instanceof Error ? e.message : e),
+    console.warn('Preferences could not be read:', describeError(e)),
   );
   await refreshUser();
   await refreshSettings();

@@ -1,6 +1,6 @@
 import { apiUrl, bearer, getRequest } from '../services/functions';
 import { PageController } from '../services/pagecontroller';
-import { asObject, decodeJson } from '../services/reply';
+import { asObject, decodeJson, describeError } from '../services/reply';
 import { sharedPrefs } from '../services/shared';
 import { Controller, findController } from './controller';
 
@@ -34,7 +34,7 @@ export class FirstController extends Controller {
       for (const row of Object.values(rows)) count += wholeNumber(asObject(row, 'cart row').qty);
     } catch (e) {
       count = 0;
-      console.warn('Cart count refresh failed:', e instanceof Error ? e.message : e);
+      console.warn('Cart count refresh failed:', describeError(e));
     }
     sharedPrefs.cartcount = count;
     this.update();

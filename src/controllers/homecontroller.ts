@@ -5,6 +5,7 @@ import {
   asObject,
   dataOf,
   decodeJson,
+  describeError,
   isSuccess,
   type Json,
   type JsonObject,
@@ -53,7 +54,7 @@ export class HomeController extends Controller {
         })),
       );
     } catch (e) {
-      console.warn('Home settings load failed:', e instanceof Error ? e.message : e);
+      console.warn('Home settings load failed:', describeError(e));
     } finally {
       this.update();
     }
@@ -69,7 +70,7 @@ export class HomeController extends Controller {
         .map((row) => asObject(row, 'service'));
       this.topServices.push(...rows.map(topEntry));
     } catch (e) {
-      console.warn('Top services load failed:', e instanceof Error ? e.message : e);
+      console.warn('Top services load failed:', describeError(e));
     } finally {
       this.update();
     }

@@ -1,7 +1,7 @@
 import { config } from './config';
 import { goAll, goBack } from './navigation';
 import { closeDialog, showDialog } from './overlay';
-import { decodeJson, describeError, isSuccess, Json } from './reply';
+import { asObject, decodeJson, describeError, isSuccess, type Json } from './reply';
 import { sharedPrefs } from './shared';
 
 export { go, goOff, goAll, goBack, push } from './navigation';
@@ -53,19 +53,15 @@ export async function getUserInfo(): Promise<Json> {
   return decodeJson(body);
 }
 
-/** The general settings' `data` member. */
+/** The general settings' `data` member (the envelope's `errNum` is not read). */
 export async function getSettings(): Promise<Json | undefined> {
-  const reply = decodeJson(await getRequest(apiUrl('/api/generalSetting')));
-  if (reply == null || typeof reply !== 'object' || Array.isArray(reply)) {
-    throw new Error("The server's reply is not an object");
-  }
-  return reply.data;
+  return asObject(decodeJson(await getRequest(apiUrl('/api/generalSetting')))).data;
 }
 
 /** Toggles a record's favourite mark; the reply is not read and a failure is only logged. */
 export function addToFav(id: number | string): void {
   getRequest(apiUrl('/api/toggleFavorite', id), undefined, bearer()).catch((e: unknown) =>
-    console.warn('Favourite toggle failed:', e instanceof Error ? e.message : e),
+    console.warn('Favourite toggle failed:', describeError(e)),
   );
 }
 

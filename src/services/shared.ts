@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { describeError } from './reply';
 import { tokenStore } from './tokenstore';
 
 type Kind = 'text' | 'flag' | 'int';
@@ -104,9 +105,7 @@ export class SharedPrefs {
         : () => AsyncStorage.setItem(key, text);
     SharedPrefs.writes = SharedPrefs.writes
       .then(save)
-      .catch((e: unknown) =>
-        console.warn(`Could not save ${key}:`, e instanceof Error ? e.message : e),
-      );
+      .catch((e: unknown) => console.warn(`Could not save ${key}:`, describeError(e)));
   }
 
   get token(): string {

@@ -1,7 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import {
-  FlatList,
   Pressable,
   StyleSheet,
   Text,
@@ -15,7 +14,6 @@ import { useController } from '../controllers/controller';
 import { SearchController } from '../controllers/searchcontroller';
 import { blueColor, grey } from '../services/consts';
 import { Glyph, Icon } from '../services/icons';
-import { rowKey } from '../services/paging';
 import type { JsonObject } from '../services/reply';
 import { sharedPrefs } from '../services/shared';
 import { useText } from '../services/textcontroller';
@@ -23,7 +21,7 @@ import { appColors, fonts } from '../services/theme';
 import { Busy } from '../widgets/busy';
 import { ProjectRow } from '../widgets/projectrow';
 import { ServiceCustomWidget } from '../widgets/servicecustom';
-import { TabPages } from '../widgets/tabpages';
+import { ServiceProjectTabs } from '../widgets/tabpages';
 
 const renderProject: ListRenderItem<JsonObject> = ({ item }) => (
   <ProjectRow project={item} frame="card" />
@@ -140,24 +138,13 @@ export function Search() {
     results = <Busy />;
   } else {
     results = (
-      <TabPages
-        titles={['Services', 'Projects']}
+      <ServiceProjectTabs
+        services={c.services}
+        projects={c.projects}
+        renderService={renderService}
+        renderProject={renderProject}
         index={tab}
         onIndexChange={setTab}
-        pages={[
-          <FlatList
-            key="services"
-            data={c.services}
-            keyExtractor={rowKey}
-            renderItem={renderService}
-          />,
-          <FlatList
-            key="projects"
-            data={c.projects}
-            keyExtractor={rowKey}
-            renderItem={renderProject}
-          />,
-        ]}
       />
     );
   }

@@ -1,7 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import {
-  FlatList,
   RefreshControl,
   StyleSheet,
   View,
@@ -13,14 +12,13 @@ import { useController } from '../controllers/controller';
 import { SectionController } from '../controllers/sectioncontroller';
 import { blueColor } from '../services/consts';
 import type { ScreenParams } from '../services/navigation';
-import { rowKey } from '../services/paging';
 import type { JsonObject } from '../services/reply';
 import { appColors } from '../services/theme';
 import { Busy } from '../widgets/busy';
 import { KivamoBar } from '../widgets/kivamobar';
 import { ProjectRow } from '../widgets/projectrow';
 import { ServiceCustomWidget } from '../widgets/servicecustom';
-import { TabPages } from '../widgets/tabpages';
+import { ServiceProjectTabs } from '../widgets/tabpages';
 
 const renderProject: ListRenderItem<JsonObject> = ({ item }) => (
   <ProjectRow project={item} frame="box" />
@@ -52,26 +50,14 @@ export function Section() {
       {c.loading ? (
         <Busy />
       ) : (
-        <TabPages
-          titles={['Services', 'Projects']}
+        <ServiceProjectTabs
+          services={c.services}
+          projects={c.projects}
+          renderService={renderService}
+          renderProject={renderProject}
           index={tab}
           onIndexChange={setTab}
-          pages={[
-            <FlatList
-              key="services"
-              data={c.services}
-              keyExtractor={rowKey}
-              renderItem={renderService}
-              refreshControl={refresh}
-            />,
-            <FlatList
-              key="projects"
-              data={c.projects}
-              keyExtractor={rowKey}
-              renderItem={renderProject}
-              refreshControl={refresh}
-            />,
-          ]}
+          refreshControl={refresh}
         />
       )}
     </View>

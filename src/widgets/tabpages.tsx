@@ -1,5 +1,11 @@
 import { type ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import {
+  FlatList,
+  StyleSheet,
+  useWindowDimensions,
+  type FlatListProps,
+  type ListRenderItem,
+} from 'react-native';
 import {
   TabBar,
   TabView,
@@ -9,6 +15,8 @@ import {
 } from 'react-native-tab-view';
 
 import { blueColor, grey } from '../services/consts';
+import { rowKey } from '../services/paging';
+import type { JsonObject } from '../services/reply';
 import { sharedPrefs } from '../services/shared';
 import { fonts } from '../services/theme';
 
@@ -74,3 +82,47 @@ const styles = StyleSheet.create({
   } as object,
   label: { fontFamily: fonts.bold, fontWeight: '700', textTransform: 'none' },
 });
+
+export type RecordTabsProps = {
+  services: JsonObject[];
+  projects: JsonObject[];
+  renderService: ListRenderItem<JsonObject>;
+  renderProject: ListRenderItem<JsonObject>;
+  index: number;
+  onIndexChange: (index: number) => void;
+} & Pick<FlatListProps<JsonObject>, 'refreshControl' | 'ItemSeparatorComponent'>;
+
+/** The "Services" and "Projects" tabs of the section, search and favourites pages. */
+export function ServiceProjectTabs({
+  services,
+  projects,
+  renderService,
+  renderProject,
+  index,
+  onIndexChange,
+  ...listProps
+}: RecordTabsProps) {
+  return (
+    <TabPages
+      titles={['Services', 'Projects']}
+      index={index}
+      onIndexChange={onIndexChange}
+      pages={[
+        <FlatList
+          key="services"
+          data={services}
+          keyExtractor={rowKey}
+          renderItem={renderService}
+          {...listProps}
+        />,
+        <FlatList
+          key="projects"
+          data={projects}
+          keyExtractor={rowKey}
+          renderItem={renderProject}
+          {...listProps}
+        />,
+      ]}
+    />
+  );
+}

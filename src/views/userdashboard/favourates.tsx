@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import {
   ActivityIndicator,
-  FlatList,
   StyleSheet,
   Text,
   View,
@@ -12,13 +11,12 @@ import {
 import { useController } from '../../controllers/controller';
 import { FavouratesController } from '../../controllers/userdashboarad/favouratescontroller';
 import { blueColor } from '../../services/consts';
-import { rowKey } from '../../services/paging';
 import type { JsonObject } from '../../services/reply';
 import { appColors, fonts } from '../../services/theme';
 import { KivamoBar } from '../../widgets/kivamobar';
 import { ProjectCard } from '../../widgets/projectcard';
 import { ServiceCustomWidget } from '../../widgets/servicecustom';
-import { TabPages } from '../../widgets/tabpages';
+import { ServiceProjectTabs } from '../../widgets/tabpages';
 
 /** The date part of a timestamp text ("2024-05-10T09:30:00Z" → "2024-05-10"). */
 export function dateOf(value: unknown): string {
@@ -51,26 +49,14 @@ export function Favourates() {
     <View style={[styles.page, { backgroundColor: colors.pageBackground }]}>
       <KivamoBar screenSize={size} />
       <Text style={[styles.heading, { color: colors.fg }]}>Favourates</Text>
-      <TabPages
-        titles={['Services', 'Projects']}
+      <ServiceProjectTabs
+        services={c.services}
+        projects={c.projects}
+        renderService={renderService}
+        renderProject={renderProject}
         index={tab}
         onIndexChange={setTab}
-        pages={[
-          <FlatList
-            key="services"
-            data={c.services}
-            keyExtractor={rowKey}
-            renderItem={renderService}
-            ItemSeparatorComponent={Divider}
-          />,
-          <FlatList
-            key="projects"
-            data={c.projects}
-            keyExtractor={rowKey}
-            renderItem={renderProject}
-            ItemSeparatorComponent={Divider}
-          />,
-        ]}
+        ItemSeparatorComponent={Divider}
       />
       {c.loading ? (
         <View style={styles.veil}>

@@ -122,7 +122,7 @@ export function MyApp() {
             initialRouteName={firstScreen()}
             screenOptions={{
               headerShown: false,
-              animation: 'slide_from_right',
+              animation: 'slide_from_left',
               contentStyle: { backgroundColor: colors.pageBackground },
             }}
           >

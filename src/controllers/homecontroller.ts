@@ -44,8 +44,8 @@ export class HomeController extends Controller {
       const reply = decodeJson(await getRequest(apiUrl('/api/generalSetting')));
       if (!isSuccess(reply)) return;
       const data = dataOf(reply);
-      const sections = asList(data.sections ?? [], 'sections').map((s) => asObject(s, 'section'));
       sharedPrefs.settings = JSON.stringify(data);
+      const sections = asList(data.sections ?? [], 'sections').map((s) => asObject(s, 'section'));
       this.sections.push(
         ...sections.map((s) => ({
           image: text(s.photo_url),

@@ -63,7 +63,8 @@ export class ProjectController extends Controller {
         await getRequest(apiUrl('/api/projects', this.slug), undefined, bearer()),
       );
       if (!isSuccess(reply)) {
-        defaultDialog(refusalText(reply));
+        // A refused reload leaves the page as it was; only a page without a project says why.
+        if (this.project === null) defaultDialog(refusalText(reply));
         return;
       }
       const data = dataOf(reply);

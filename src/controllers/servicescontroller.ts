@@ -17,6 +17,7 @@ export class ServicesController extends Controller {
       ),
     select: (reply) => asObject(dataOf(reply).services, 'services'),
     onError: (e) => defaultDialog(describeError(e)),
+    keepRowsBeforeBadRow: true,
   });
 
   get services(): JsonObject[] {

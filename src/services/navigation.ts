@@ -26,7 +26,7 @@ export type ScreenParams = {
   MySales: undefined;
   ServicesManager: undefined;
   UserProfile: undefined;
-  Balance: { tab?: number } | undefined;
+  Balance: { origin?: 'cart' } | undefined;
   AboutMe: undefined;
   MyWork: undefined;
   Identity: undefined;

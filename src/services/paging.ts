@@ -17,6 +17,11 @@ export type PageSource = {
   select(reply: Json): JsonObject;
   /** Tells the user, or logs, a failure of the first (`first` true) or a further page. */
   onError(error: unknown, first: boolean): void;
+  /**
+   * A page with a bad row: true keeps its next address and the rows before the bad one;
+   * otherwise (the default) such a page changes nothing, so it is asked again.
+   */
+  keepRowsBeforeBadRow?: boolean;
 };
 
 export const LOADING_MORE = 'loadingMore';
@@ -47,13 +52,39 @@ export class PagedList {
     this.owner.updateLoading(true);
     try {
       const list = this.source.select(await this.source.fetch(undefined));
-      this.rows = rowsOf(list);
-      this.next = nextPageOf(list);
+      this.rows = [];
+      this.take(list);
       this.loaded = true;
     } catch (e) {
       this.source.onError(e, true);
     } finally {
       this.owner.updateLoading(false);
+    }
+  }
+
+  /** Stores the page's next address and appends its rows in order (a row already listed is skipped). */
+  private take(list: JsonObject): void {
+    const rows = [...this.rows];
+    const seen = new Set(rows.map(rowKey));
+    const append = () => {
+      for (const item of asList(list.data, 'list')) {
+        const row = asObject(item, 'row');
+        if (seen.has(rowKey(row))) continue;
+        seen.add(rowKey(row));
+        rows.push(row);
+      }
+    };
+    if (!this.source.keepRowsBeforeBadRow) {
+      append();
+      this.next = nextPageOf(list);
+      this.rows = rows;
+      return;
+    }
+    this.next = nextPageOf(list);
+    try {
+      append();
+    } finally {
+      this.rows = rows;
     }
   }
 
@@ -63,20 +94,13 @@ export class PagedList {
     if (page == null || this.loadingMore || this.owner.loading) return;
     this.owner.updateLoading(true, LOADING_MORE);
     try {
-      const list = this.source.select(await this.source.fetch(page));
-      const seen = new Set(this.rows.map(rowKey));
-      this.rows = [...this.rows, ...rowsOf(list).filter((row) => !seen.has(rowKey(row)))];
-      this.next = nextPageOf(list);
+      this.take(this.source.select(await this.source.fetch(page)));
     } catch (e) {
       this.source.onError(e, false);
     } finally {
       this.owner.updateLoading(false, LOADING_MORE);
     }
   }
-}
-
-function rowsOf(list: JsonObject): JsonObject[] {
-  return asList(list.data, 'list').map((row) => asObject(row, 'row'));
 }
 
 /** A stable key for a row: its id, else its slug. */

@@ -23,10 +23,9 @@ import { appColors, fg, fonts } from '../services/theme';
 import { CachedPicture } from '../widgets/picture';
 
 const STEPS = ['Order Details', 'Confirm & Pay', 'Submit Requirements'];
-/** The wallet's "Add Funds" tab. */
-const ADD_FUNDS_TAB = 1;
 
-const addFunds = () => go('Balance', { tab: ADD_FUNDS_TAB });
+/** The wallet, which opens on its "Add Funds" tab when it comes from the cart. */
+const addFunds = () => go('Balance', { origin: 'cart' });
 
 /** The buyer's cart: the rows, then the payment by wallet. */
 export function Cart() {

@@ -1,6 +1,6 @@
 /**
  * `CategoryWidget`: the square category tile. Props: `title` (already in the user's language),
- * `image` (picture address, a plain network image), `slug` (a tap opens `Category` for it through `go`).
+ * `image` (picture address, a plain uncached network image), `slug` (a tap opens `Category` for it through `go`).
  */
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
@@ -26,7 +26,7 @@ export function CategoryWidget({
       onPress={() => go('Category', { slug })}
       style={[styles.tile, { width: side, height: side }]}
     >
-      <PlainPicture uri={image} style={StyleSheet.absoluteFill} contentFit="fill" />
+      <PlainPicture uri={image} style={StyleSheet.absoluteFill} contentFit="fill" cached={false} />
       <View style={styles.veil} />
       <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
         {title}

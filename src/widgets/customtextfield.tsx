@@ -72,7 +72,7 @@ const styles = StyleSheet.create({
     paddingBottom: 4,
   },
   errorLine: { borderBottomWidth: 1, borderBottomColor: 'red' },
-  label: { fontSize: 12, fontFamily: fonts.regular, color: '#424242' },
+  label: { fontSize: 14, fontFamily: fonts.regular, color: '#000000' },
   input: {
     fontSize: 16,
     fontFamily: fonts.regular,

@@ -17,10 +17,18 @@ export type ProjectCardProps = {
   time: string;
   /** The picture as a cached raster image whatever its address (else the picture rule). */
   rasterAvatar?: boolean;
+  /** The content with its HTML tags removed (else as the server sends it). */
+  stripTags?: boolean;
 };
 
 /** A project with its author, length, budget, one line of content and "More details". */
-export function ProjectCard({ project, time, rasterAvatar = false }: ProjectCardProps) {
+export function ProjectCard({
+  project,
+  time,
+  rasterAvatar = false,
+  stripTags = true,
+}: ProjectCardProps) {
+  const content = localized(project.content) ?? '';
   const author = isObject(project.author) ? project.author : {};
   const slug = typeof project.slug === 'string' ? project.slug : '';
   return (
@@ -49,7 +57,7 @@ export function ProjectCard({ project, time, rasterAvatar = false }: ProjectCard
         </View>
       </View>
       <Text style={styles.body} numberOfLines={1}>
-        {removeAllHtmlTags(localized(project.content) ?? '')}
+        {stripTags ? removeAllHtmlTags(content) : content}
       </Text>
       <Pressable
         accessibilityRole="button"

@@ -45,7 +45,7 @@ export function ProjectRow({
           {localized(project.title) ?? ''}
         </Text>
         <Text style={styles.line} numberOfLines={1}>
-          {`${projectLengthText(project)} | ${fieldText(project, 'project_type')} | ${projectBudgetText(project)}`}
+          {`${projectLengthText(project)}|${fieldText(project, 'project_type')}|${projectBudgetText(project)}`}
         </Text>
       </View>
     </View>

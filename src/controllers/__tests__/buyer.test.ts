@@ -249,3 +249,16 @@ describe('the services list and the home', () => {
     expect(fake.last('GET /api/generalSetting')?.headers.authorization).toBeUndefined();
   });
 });
+
+it('stores the settings even when their sections cannot be read', async () => {
+  fake.on('GET /api/marketplace', () => ({ body: { errNum: '404' } }));
+  fake.on('GET /api/generalSetting', () => ({
+    body: { errNum: '200', data: { sections: 'none', setting: { affiliate_service: 5 } } },
+  }));
+  const c = new HomeController();
+  c.onInit();
+  await until(() => !c.loading);
+  expect(c.sections).toEqual([]);
+  expect(c.topServices).toEqual([]);
+  expect(JSON.parse(sharedPrefs.settings).setting.affiliate_service).toBe(5);
+});

@@ -200,6 +200,26 @@ describe('project page', () => {
     expect(c.loading).toBe(false);
   });
 
+  it('a refused reload after an offer shows nothing and keeps the page', async () => {
+    await resetPrefs({ key_uid: 7 });
+    let refuse = false;
+    fake.on('GET /api/projects/*', () =>
+      refuse ? { body: { errNum: '500', msg: 'Busy' } } : projectReply([offer(1, 8, '1', 1)]),
+    );
+    fake.on('POST /api/projects/addOffer', () => {
+      refuse = true;
+      return { body: { errNum: '200', msg: 'sent' } };
+    });
+    const c = new ProjectController('logo');
+    await c.getProject();
+    await c.addOffer();
+    expect(fake.requests.filter((r) => r.method === 'GET')).toHaveLength(2);
+    expect(messages()).toEqual([]);
+    expect(c.project?.id).toBe(101);
+    expect(c.applicants).toHaveLength(1);
+    expect(c.loading).toBe(false);
+  });
+
   it('an unset user id is 0 and an offer by someone else leaves the form', async () => {
     await resetPrefs();
     fake.on('GET /api/projects/*', () => projectReply([offer(1, 8, '1', 1)], [{ id: 5 }]));

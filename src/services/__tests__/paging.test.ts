@@ -64,4 +64,43 @@ describe('paged lists', () => {
     expect(list.rows).toHaveLength(1);
     expect(owner.isBusy('loadingMore')).toBe(false);
   });
+
+  it('a page with a row that is not an object is kept up to that row, or left unread, as the list says', async () => {
+    const errors: boolean[] = [];
+    const owner = new ListController();
+    const replies: Record<string, Json> = {
+      first: page([1], 'http://x/?page=2'),
+      2: {
+        errNum: '200',
+        data: {
+          services: {
+            data: [{ id: 2 }, 'x', { id: 3 }],
+            pagination: { next_page_url: 'http://x/?page=3' },
+          },
+        },
+      },
+    };
+    const run = async (keepRowsBeforeBadRow: boolean) => {
+      const list = new PagedList(owner, {
+        fetch: async (p) => replies[p ?? 'first'],
+        select: (reply) => dataOf(reply).services as never,
+        onError: (_, first) => errors.push(first),
+        keepRowsBeforeBadRow,
+      });
+      await list.loadFirst();
+      await list.loadMore();
+      return list;
+    };
+    // The services list keeps what came before the bad row and moves on.
+    let list = await run(true);
+    expect(errors).toEqual([false]);
+    expect(list.rows.map((r) => r.id)).toEqual([1, 2]);
+    expect(list.next).toBe(3);
+    expect(owner.isBusy('loadingMore')).toBe(false);
+    // The projects list leaves the page unread, to be asked again.
+    list = await run(false);
+    expect(errors).toEqual([false, false]);
+    expect(list.rows.map((r) => r.id)).toEqual([1]);
+    expect(list.next).toBe(2);
+  });
 });

@@ -35,7 +35,7 @@ const renderService: ListRenderItem<JsonObject> = ({ item }) => (
   <ServiceCustomWidget service={item} variant="favourites" />
 );
 const renderProject: ListRenderItem<JsonObject> = ({ item }) => (
-  <ProjectCard project={item} time={dateOf(item.created_at)} rasterAvatar />
+  <ProjectCard project={item} time={dateOf(item.created_at)} rasterAvatar stripTags={false} />
 );
 const Divider = () => <View style={styles.divider} />;
 

@@ -4,6 +4,7 @@ import { startFake, type Fake, until } from '../../../jest/httpfake';
 import { resetPrefs } from '../../../jest/prefs';
 import { decodeExact } from '../../services/lossless';
 import { asObject } from '../../services/reply';
+import { ProjectRow } from '../projectrow';
 import { ServiceCustomWidget } from '../servicecustom';
 import { TopServiceWidget } from '../topservicewidget';
 
@@ -82,5 +83,19 @@ describe('the narrow service card', () => {
     );
     expect(screen.getByText('4.0 (3)')).toBeTruthy();
     expect(screen.getByText('$25.0')).toBeTruthy();
+  });
+});
+
+describe('the compact project row', () => {
+  it.each([
+    ['{"project_length_from":3,"project_length_to":3}', '3 days|fixed|$100 - $251'],
+    ['{"project_length_from":1,"project_length_to":3}', '1 - 3 days|fixed|$100 - $251'],
+  ])('%s reads %s', (lengths, line) => {
+    const project = record(
+      `{"title":{"en":"Shop"},"project_length_type":"days","project_type":"fixed",` +
+        `"project_budget_from":"99.5","project_budget_to":"250.50",${lengths.slice(1, -1)}}`,
+    );
+    render(<ProjectRow project={project} />);
+    expect(screen.getByText(line)).toBeTruthy();
   });
 });

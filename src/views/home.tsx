@@ -1,13 +1,5 @@
 import { Image } from 'expo-image';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { findController, useController } from '../controllers/controller';
 import { FirstController, pgCont } from '../controllers/firstcontroller';
@@ -18,6 +10,7 @@ import { Glyph } from '../services/icons';
 import { appColors, fg, fonts } from '../services/theme';
 import { CategoryWidget } from '../widgets/categorywidget';
 import { TopServiceWidget, topServiceInputs } from '../widgets/topservicewidget';
+import { Busy } from '../widgets/busy';
 
 /** The home page of the first page's pager: search box, banner, sections and top services. */
 export function Home() {
@@ -29,7 +22,7 @@ export function Home() {
   if (c.loading) {
     return (
       <View style={[styles.centre, { backgroundColor: colors.pageBackground }]}>
-        <ActivityIndicator color={blueColor} accessibilityLabel="Loading" />
+        <Busy />
       </View>
     );
   }

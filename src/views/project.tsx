@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useController } from '../controllers/controller';
 import { ProjectController } from '../controllers/projectcontroller';
@@ -17,6 +17,7 @@ import { VerifiedMark } from '../widgets/picture';
 import { RoundPicture } from '../widgets/roundpicture';
 import { MediaCarousel, OfferCard, RelatedBand } from './projectparts';
 import { humenOf } from './projects';
+import { Busy } from '../widgets/busy';
 
 function AppBar({ title }: { title: string }) {
   const colors = appColors();
@@ -58,11 +59,7 @@ export function Project() {
     return (
       <View style={[styles.page, { backgroundColor: colors.pageBackground }]}>
         <AppBar title="" />
-        {c.loading ? (
-          <View style={styles.centre}>
-            <ActivityIndicator color={blueColor} accessibilityLabel="Loading" />
-          </View>
-        ) : null}
+        {c.loading ? <Busy /> : null}
       </View>
     );
   }
@@ -165,7 +162,6 @@ function OfferForm({ c, color }: { c: ProjectController; color: string }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, gap: 8 },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   barTitle: { flex: 1, color: '#FFFFFF', fontSize: 18, fontFamily: fonts.bold, fontWeight: '700' },

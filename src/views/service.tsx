@@ -5,7 +5,6 @@ import BottomSheet, {
 import { useIsFocused, useRoute } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -32,6 +31,7 @@ import { CustomMainButton } from '../widgets/custommainbutton';
 import { CachedPicture, RulePicture, VerifiedMark } from '../widgets/picture';
 import { KivamoBar } from '../widgets/kivamobar';
 import { TopServiceWidget, topServiceInputs } from '../widgets/topservicewidget';
+import { Busy } from '../widgets/busy';
 import { MiniProfile } from './miniprofile';
 
 const SNAP_POINTS = ['50%', '100%'];
@@ -60,11 +60,7 @@ export function ServiceScreen() {
 
   let body;
   if (c.loading) {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator color={blueColor} accessibilityLabel="Loading" />
-      </View>
-    );
+    body = <Busy />;
   } else if (!c.loaded) {
     body = (
       <View style={styles.centre}>

@@ -17,6 +17,7 @@ import { rowKey } from '../services/paging';
 import type { JsonObject } from '../services/reply';
 import { appColors, fg, fonts } from '../services/theme';
 import { atListEnd } from './listend';
+import { Busy } from './busy';
 
 type Props = {
   loading: boolean;
@@ -31,8 +32,8 @@ export function PagedListView({ loading, loadingMore, rows, renderItem, onEnd, t
   const colors = appColors();
   if (loading) {
     return (
-      <View style={[styles.centre, { backgroundColor: colors.pageBackground }]}>
-        <ActivityIndicator color={blueColor} accessibilityLabel="Loading" />
+      <View style={[styles.page, { backgroundColor: colors.pageBackground }]}>
+        <Busy />
       </View>
     );
   }
@@ -62,7 +63,6 @@ export function PagedListView({ loading, loadingMore, rows, renderItem, onEnd, t
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { paddingVertical: 6 },
   more: {
     flexDirection: 'row',

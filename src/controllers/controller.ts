@@ -48,6 +48,16 @@ export abstract class Controller {
     }
   }
 
+  /**
+   * Runs `work` under `flag` unless a run under that flag is already under way, in which case the
+   * call does nothing: an action's repeated taps (on the same control or on the next row's) send
+   * one request.
+   */
+  async once<T>(flag: string, work: () => Promise<T>): Promise<T | undefined> {
+    if (this.isBusy(flag)) return undefined;
+    return this.busyWhile(work, flag);
+  }
+
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);

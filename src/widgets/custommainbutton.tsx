@@ -1,10 +1,12 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { blueColor } from '../services/consts';
+import { useTapGuard } from '../services/tapguard';
 import { fonts } from '../services/theme';
 
 /** The brand-blue main button, 40 narrower than the screen. */
 /** `fill` stretches it over its container instead (inside a dialog); `pill` rounds its ends fully. */
+/** When `onTap` returns a promise, taps are ignored until it settles. */
 export function CustomMainButton({
   label,
   onTap,
@@ -12,16 +14,17 @@ export function CustomMainButton({
   pill = false,
 }: {
   label: string;
-  onTap: () => void;
+  onTap: () => unknown;
   fill?: boolean;
   pill?: boolean;
 }) {
   const { width } = useWindowDimensions();
+  const tap = useTapGuard(onTap);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      onPress={onTap}
+      onPress={tap}
       style={[styles.button, fill ? styles.fill : { width: width - 40 }, pill ? styles.pill : null]}
     >
       <Text style={[styles.label, pill ? styles.pillLabel : null]}>{label}</Text>

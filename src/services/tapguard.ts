@@ -1,0 +1,31 @@
+import { useCallback, useRef } from 'react';
+
+/**
+ * A tap handler that ignores further taps while the action it started is under way: when `action`
+ * returns a promise, taps are ignored until it settles. Every control that sends a request takes its
+ * handler through this (the main button does it for its `onTap`).
+ */
+export function useTapGuard<A extends unknown[]>(
+  action: ((...args: A) => unknown) | undefined,
+): (...args: A) => void {
+  const running = useRef(false);
+  const latest = useRef(action);
+  latest.current = action;
+  return useCallback((...args: A) => {
+    if (running.current || !latest.current) return;
+    let result: unknown;
+    try {
+      result = latest.current(...args);
+    } catch (e) {
+      running.current = false;
+      throw e;
+    }
+    if (result instanceof Promise) {
+      running.current = true;
+      result.then(
+        () => (running.current = false),
+        () => (running.current = false),
+      );
+    }
+  }, []);
+}

@@ -1,5 +1,6 @@
 // The `ctx` handed to every route module's register(router, ctx).
 import { randomBytes } from 'node:crypto';
+import { EventEmitter } from 'node:events';
 import { USER_KEYS } from './fixtures.mjs';
 import { error, notFound, ok, okMsg, reply, unauthenticated } from './reply.mjs';
 
@@ -10,6 +11,8 @@ export function makeContext({ getState, log }) {
       return getState();
     },
     log,
+    /** Happenings other routes react to: 'message' { chatId, message } after a sent message. */
+    events: new EventEmitter(),
 
     ok,
     okMsg,

@@ -1,4 +1,7 @@
 // Seed data of the fake marketplace. seed() returns a fresh deep copy every time.
+import { chatSeed } from './fixtures-chat.mjs';
+import { ordersSeed } from './fixtures-orders.mjs';
+import { sellerSeed } from './fixtures-seller.mjs';
 
 const USER_KEYS = [
   'id',
@@ -187,7 +190,7 @@ function cartRow(rowId, service, qty) {
 }
 
 function build() {
-  return {
+  const data = {
     users,
     tokens: {
       'demo-token': 7,
@@ -232,6 +235,11 @@ function build() {
     ...catalogueSeed(),
     ...marketplaceSeed(),
   };
+  // Each area's seed adds its own members.
+  sellerSeed(data);
+  ordersSeed(data);
+  chatSeed(data);
+  return data;
 }
 
 export function seed() {

@@ -1,6 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Menu } from 'react-native-paper';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { greyBox } from '../services/consts';
 import { Icon } from '../services/icons';
@@ -10,42 +9,62 @@ export type CustomDropdownProps = {
   value: string;
   items: string[];
   onChanged: (value: string) => void;
+  /** Shown in grey while `value` is empty. */
+  hint?: string;
+  height?: number;
 };
 
-/** A grey drop-down; the screen keeps the choice. */
-export function CustomDropdown({ value, items, onChanged }: CustomDropdownProps) {
+/** A grey drop-down; the screen keeps the choice. Its list opens over the screen. */
+export function CustomDropdown({
+  value,
+  items,
+  onChanged,
+  hint,
+  height = 45,
+}: CustomDropdownProps) {
   const [open, setOpen] = useState(false);
+  const shown = value === '' && hint ? hint : value;
   return (
-    <View style={styles.box}>
-      <Menu
-        visible={open}
-        onDismiss={() => setOpen(false)}
-        contentStyle={styles.list}
-        anchor={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={value}
-            onPress={() => setOpen(true)}
-            style={styles.button}
-          >
-            <Text style={styles.value} numberOfLines={1}>
-              {value}
-            </Text>
-            <Icon name="chevron-down" size={18} color="#424242" />
-          </Pressable>
-        }
+    <View style={[styles.box, { height }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={shown}
+        onPress={() => setOpen(true)}
+        style={[styles.button, { height }]}
       >
-        {items.map((item, index) => (
-          <Menu.Item
-            key={`${index}:${item}`}
-            title={item}
-            onPress={() => {
-              setOpen(false);
-              onChanged(item);
-            }}
-          />
-        ))}
-      </Menu>
+        <Text style={[styles.value, shown !== value ? styles.hint : null]} numberOfLines={1}>
+          {shown}
+        </Text>
+        <Icon name="chevron-down" size={18} color="#424242" />
+      </Pressable>
+      {open ? (
+        <Modal transparent visible animationType="fade" onRequestClose={() => setOpen(false)}>
+          <Pressable
+            accessibilityLabel="Close the list"
+            style={styles.backdrop}
+            onPress={() => setOpen(false)}
+          >
+            <View style={styles.list} accessibilityRole="menu">
+              <ScrollView>
+                {items.map((item, index) => (
+                  <Pressable
+                    key={`${index}:${item}`}
+                    accessibilityRole="menuitem"
+                    accessibilityLabel={item}
+                    onPress={() => {
+                      setOpen(false);
+                      onChanged(item);
+                    }}
+                    style={styles.item}
+                  >
+                    <Text style={styles.itemText}>{item}</Text>
+                  </Pressable>
+                ))}
+              </ScrollView>
+            </View>
+          </Pressable>
+        </Modal>
+      ) : null}
     </View>
   );
 }
@@ -60,5 +79,14 @@ const styles = StyleSheet.create({
   },
   button: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, height: 45 },
   value: { flex: 1, fontFamily: fonts.regular, fontSize: 16, color: '#000000' },
-  list: { backgroundColor: greyBox, borderRadius: 10 },
+  hint: { color: '#757575' },
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.3)',
+    justifyContent: 'center',
+    padding: 32,
+  },
+  list: { backgroundColor: greyBox, borderRadius: 10, maxHeight: '70%', paddingVertical: 6 },
+  item: { paddingHorizontal: 16, paddingVertical: 12 },
+  itemText: { fontFamily: fonts.regular, fontSize: 16, color: '#000000' },
 });

@@ -1,0 +1,42 @@
+/**
+ * A stand-in for `expo-image-picker` under Jest (its native module does not exist here):
+ *   jest.mock('expo-image-picker', () => jest.requireActual('<root>/jest/imagepicker').imagePicker);
+ * Queue what the next pick returns with `nextPick(file)` (a file) or `nextPick(null)` (cancel).
+ * Each picked file is a `data:` address, which `fetch` reads like a file on the device.
+ */
+type Asset = { uri: string; fileName?: string | null };
+
+const queue: (Asset | null)[] = [];
+export const opened: string[] = [];
+
+/** A picked image: its bytes as text and its location (`uri` defaults to a `data:` address). */
+export function pickedFile(contents: string, fileName?: string, uri?: string): Asset {
+  return {
+    uri: uri ?? `data:application/octet-stream;base64,${Buffer.from(contents).toString('base64')}`,
+    fileName,
+  };
+}
+
+export function nextPick(asset: Asset | null): void {
+  queue.push(asset);
+}
+
+export function resetPicker(): void {
+  queue.length = 0;
+  opened.length = 0;
+}
+
+function result(source: string) {
+  opened.push(source);
+  const asset = queue.shift() ?? null;
+  return asset
+    ? { canceled: false, assets: [{ width: 1, height: 1, ...asset }] }
+    : { canceled: true, assets: null };
+}
+
+export const imagePicker = {
+  launchImageLibraryAsync: async () => result('gallery'),
+  launchCameraAsync: async () => result('camera'),
+  requestCameraPermissionsAsync: async () => ({ granted: true, status: 'granted' }),
+  requestMediaLibraryPermissionsAsync: async () => ({ granted: true, status: 'granted' }),
+};

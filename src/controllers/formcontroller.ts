@@ -1,0 +1,114 @@
+import { CategoryTree } from '../services/categorytree';
+import { bearer, defaultDialog, getRequest } from '../services/functions';
+import { showDialog } from '../services/overlay';
+import {
+  dataOf,
+  describeError,
+  somethingWrong,
+  type Json,
+  type JsonObject,
+} from '../services/reply';
+import { suggestSlug } from '../services/slug';
+import { TextController } from '../services/textcontroller';
+import { Controller } from './controller';
+
+/** What a form shows when a request fails: the failure's own text, or the fixed sentence. */
+export type FailureText = 'own' | 'fixed';
+
+export const failureText = (kind: FailureText, e: unknown): string =>
+  kind === 'own' ? describeError(e) : somethingWrong;
+
+/** The message box, resolved once the user has closed it. */
+export function dialogClosed(text: string): Promise<void> {
+  return new Promise((resolve) => {
+    showDialog({ title: 'Message', content: text, confirm: { label: 'Ok' }, onDismiss: resolve });
+  });
+}
+
+/**
+ * The frame shared by the publishing forms: the category tree, the slug suggestion and the
+ * title, description and slug fields. Each form names its loading request and failure texts.
+ */
+export abstract class FormController extends Controller {
+  readonly tree = new CategoryTree();
+  readonly title = new TextController();
+  readonly desc = new TextController();
+  readonly slug = new TextController();
+
+  protected abstract readonly slugFailure: FailureText;
+
+  get parents(): JsonObject[] {
+    return this.tree.parents;
+  }
+  get mainNames(): string[] {
+    return this.tree.mainNames;
+  }
+  get subNames(): string[] {
+    return this.tree.subNames;
+  }
+  get selectedMain(): string {
+    return this.tree.selectedMain;
+  }
+  get selectedSub(): string {
+    return this.tree.selectedSub;
+  }
+  get sectionId(): number {
+    return this.tree.sectionId;
+  }
+
+  /** The text-input controllers the form owns, disposed when it closes. */
+  protected textControllers(): TextController[] {
+    return [this.title, this.desc, this.slug];
+  }
+
+  onClose(): void {
+    for (const t of this.textControllers()) t.dispose();
+  }
+
+  /**
+   * Loads the form's `data` (with the category tree at `data.parents`) with the bearer header.
+   * Undefined after a failure, which is shown with the form's failure text.
+   */
+  protected async loadForm(
+    url: string,
+    kind: FailureText,
+    decode: (body: string) => Json,
+  ): Promise<JsonObject | undefined> {
+    this.updateLoading(true);
+    try {
+      const data = dataOf(decode(await getRequest(url, undefined, bearer())));
+      this.tree.load(data.parents);
+      this.update();
+      return data;
+    } catch (e) {
+      defaultDialog(failureText(kind, e));
+      return undefined;
+    } finally {
+      this.updateLoading(false);
+    }
+  }
+
+  selectMain(text: string): void {
+    this.tree.selectMain(text);
+    this.update();
+  }
+
+  selectSub(text: string): void {
+    this.tree.selectSub(text);
+    this.update();
+  }
+
+  /** Fills the Slug field from the Title; nothing is sent while the Title is empty. */
+  async generateSlug(): Promise<void> {
+    if (this.title.text === '') return;
+    this.updateLoading(true);
+    try {
+      this.slug.setText(await suggestSlug(this.title.text));
+      this.update();
+    } catch (e) {
+      defaultDialog(failureText(this.slugFailure, e));
+    } finally {
+      this.updateLoading(false);
+    }
+  }
+}

@@ -1,0 +1,78 @@
+import { apiUrl, bearer, defaultDialog, getRequest } from '../services/functions';
+import { decodeExact } from '../services/lossless';
+import {
+  asList,
+  asObject,
+  dataOf,
+  isObject,
+  somethingWrong,
+  type JsonObject,
+} from '../services/reply';
+import { TabController } from '../services/tabcontroller';
+import { Controller } from './controller';
+
+/** A tab of a list by status: its label and the value sent as "status". */
+export type StatusTab = { label: string; status: string };
+
+/**
+ * A list of the user's records filtered by status, one tab per status over one records list.
+ * The first load asks without a status; each tab change asks with the tab's status. Loads may
+ * overlap: only the reply to the latest one is kept, and the busy state lasts until the last ends.
+ */
+export abstract class StatusListController extends Controller {
+  abstract readonly tabs: readonly StatusTab[];
+  /** The list's address. */
+  protected abstract readonly path: string;
+  /** The member of the reply's `data` whose own `data` holds the records. */
+  protected abstract readonly listKey: string;
+
+  records: JsonObject[] = [];
+  tabController: TabController | null = null;
+  private latest = 0;
+
+  /** The first load (no status). */
+  protected abstract firstLoad(): Promise<void>;
+  /** The load for one status. */
+  protected abstract tabLoad(status: string): Promise<void>;
+
+  onInit(): void {
+    this.tabController = new TabController(this.tabs.length);
+    this.tabController.addListener(this.onTabChange);
+    void this.firstLoad();
+  }
+
+  onClose(): void {
+    this.tabController?.dispose();
+  }
+
+  private readonly onTabChange = (): void => {
+    const tab = this.tabs[this.tabController?.index ?? 0];
+    this.update();
+    if (tab) void this.tabLoad(tab.status);
+  };
+
+  /** What a successful load stores; a subclass may leave rows out. */
+  protected accept(rows: JsonObject[]): JsonObject[] {
+    return rows;
+  }
+
+  protected async loadList(status?: string): Promise<void> {
+    const ticket = ++this.latest;
+    this.updateLoading(true);
+    try {
+      const body = await getRequest(
+        apiUrl(this.path),
+        status === undefined ? undefined : { status },
+        bearer(),
+      );
+      const list = asObject(dataOf(decodeExact(body))[this.listKey], 'list');
+      const rows = asList(list.data, 'list').filter(isObject);
+      // A reply overtaken by a later tab change is dropped, so the list ends on the selected tab.
+      if (ticket === this.latest) this.records = this.accept(rows);
+    } catch {
+      if (ticket === this.latest && !this.closed) defaultDialog(somethingWrong);
+    } finally {
+      this.updateLoading(false);
+    }
+  }
+}

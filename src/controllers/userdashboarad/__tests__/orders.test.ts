@@ -1,0 +1,158 @@
+import { broken, fakeServer, until, type FakeReply } from '../../../../jest/httpfake';
+import { resetPrefs } from '../../../../jest/prefs';
+import { dialogs } from '../../../services/overlay';
+import { somethingWrong } from '../../../services/reply';
+import { putController, removeController } from '../../controller';
+import type { OrderController } from '../ordercontroller';
+import { PurchaseController } from '../purchasecontroller';
+import { SaleController } from '../salecontroller';
+
+const fake = fakeServer();
+beforeEach(() => resetPrefs({ key_token: 'tok' }));
+afterEach(() => {
+  removeController(SaleController);
+  removeController(PurchaseController);
+});
+
+const orderReply = (status: string, msgs: string[] = []) => ({
+  body:
+    `{"errNum":"200","data":{"order":{"id":7,"status":"${status}","subtotal":25.00},` +
+    `"chat":{"id":31},"msgs":{"data":[${msgs.map((b) => `{"body":"${b}"}`).join(',')}]}}}`,
+});
+const shown = () => dialogs.get().map((d) => d.content);
+
+async function openSale(): Promise<SaleController> {
+  const c = putController(new SaleController('7'));
+  await until(() => !c.loading);
+  return c;
+}
+
+describe.each([
+  ['sale', () => new SaleController('7 a'), '/api/user/sales/7%20a'],
+  ['purchase', () => new PurchaseController('7 a'), '/api/user/order/7%20a'],
+] as const)('a %s page', (_, make, path) => {
+  it('loads its order, chat and messages with the bearer header', async () => {
+    fake.on('GET *', () => orderReply('active', ['hi']));
+    const c: OrderController = putController(make());
+    expect(c.loading).toBe(true);
+    await until(() => !c.loading);
+    expect(fake.requests[0].path).toBe(path);
+    expect(fake.requests[0].headers.authorization).toBe('Bearer tok');
+    expect(c.order?.status).toBe('active');
+    expect(c.chat).toEqual({ id: 31 });
+    expect(c.msgs).toEqual({ data: [{ body: 'hi' }] });
+  });
+});
+
+describe('a load that brings no order', () => {
+  it.each<[string, FakeReply, string]>([
+    [
+      'a refusal with its message',
+      { body: { errNum: '404', msg: 'Order not found' } },
+      'Order not found',
+    ],
+    ['a message object', { body: { errNum: '403', msg: { message: 'Not yours' } } }, 'Not yours'],
+    ['no message', { body: { errNum: '200', data: { chat: { id: 1 } } } }, somethingWrong],
+    [
+      'an order that is not a record',
+      { body: { errNum: '200', data: { order: 'x' } } },
+      somethingWrong,
+    ],
+    ['an HTML page', broken.html, "The server's reply could not be read"],
+  ])('%s: says so and keeps the last good order', async (_, bad, text) => {
+    fake.on('GET /api/user/sales/7', () => orderReply('active', ['hi']));
+    const c = await openSale();
+    fake.on('GET /api/user/sales/7', () => bad);
+    await c.getSaleInfo();
+    expect(shown()).toEqual([text]);
+    expect(c.order?.status).toBe('active');
+    expect(c.chat).toEqual({ id: 31 });
+    expect(c.loading).toBe(false);
+  });
+
+  it('on the first load leaves the page without an order', async () => {
+    fake.on('GET /api/user/sales/7', () => ({ body: { errNum: '404', msg: 'Order not found' } }));
+    const c = await openSale();
+    expect(c.order).toBeUndefined();
+    expect(shown()).toEqual(['Order not found']);
+  });
+});
+
+describe('sending a message', () => {
+  beforeEach(() => {
+    let n = 0;
+    fake.on('GET /api/user/sales/7', () => orderReply(`load ${++n}`));
+  });
+
+  it('posts the trimmed text to the chat, clears the field at once and reloads', async () => {
+    fake.on('POST /api/user/sendMsg', () => ({ body: { errNum: '200' } }));
+    const c = await openSale();
+    c.msg!.setText('  Any news?  ');
+    const busy: boolean[] = [];
+    const unsubscribe = c.subscribe(() => busy.push(c.loading));
+    const sending = c.sendMsg();
+    expect(c.msg!.text).toBe('');
+    await sending;
+    await until(() => c.order?.status === 'load 2' && !c.loading);
+    unsubscribe();
+    expect(fake.last('POST /api/user/sendMsg')?.form).toEqual({ msg: 'Any news?', chat_id: '31' });
+    expect(fake.last('POST /api/user/sendMsg')?.headers.authorization).toBe('Bearer tok');
+    // Busy from the tap until the reloaded order is in.
+    expect(busy.slice(busy.indexOf(true), busy.lastIndexOf(false))).not.toContain(false);
+  });
+
+  it('sends nothing for an empty field, and an empty text for blanks', async () => {
+    fake.on('POST /api/user/sendMsg', () => ({ body: { errNum: '200' } }));
+    const c = await openSale();
+    await c.sendMsg();
+    expect(fake.requests.filter((r) => r.method === 'POST')).toHaveLength(0);
+    c.msg!.setText('   ');
+    await c.sendMsg();
+    await until(() => c.order?.status === 'load 2' && !c.loading);
+    expect(fake.last('POST /api/user/sendMsg')?.form.msg).toBe('');
+  });
+
+  it.each<[string, FakeReply, string]>([
+    [
+      'refused',
+      { body: { errNum: '403', msg: 'You are not part of this conversation' } },
+      'You are not part of this conversation',
+    ],
+    ['answered with a page', broken.html, "The server's reply could not be read"],
+    ['cut off', 'drop', ''],
+  ])('%s: gives the text back, says why and does not reload', async (_, bad, text) => {
+    fake.on('POST /api/user/sendMsg', () => bad);
+    const c = await openSale();
+    c.msg!.setText('Any news?');
+    await c.sendMsg();
+    expect(c.msg!.text).toBe('Any news?');
+    expect(shown()).toHaveLength(1);
+    if (text) expect(shown()).toEqual([text]);
+    expect(c.order?.status).toBe('load 1');
+    expect(c.loading).toBe(false);
+  });
+
+  it('without a chat record sends nothing and gives the text back', async () => {
+    fake.on('GET /api/user/sales/7', () => ({
+      body: { errNum: '200', data: { order: { id: 7 } } },
+    }));
+    const c = await openSale();
+    c.msg!.setText('Hello');
+    await c.sendMsg();
+    expect(fake.requests.filter((r) => r.method === 'POST')).toHaveLength(0);
+    expect(c.msg!.text).toBe('Hello');
+    expect(shown()).toHaveLength(1);
+  });
+
+  it('ignores a second tap while the first send is under way', async () => {
+    fake.on('POST /api/user/sendMsg', () => ({ body: { errNum: '200' } }));
+    const c = await openSale();
+    c.msg!.setText('One');
+    const first = c.sendMsg();
+    c.msg!.setText('Two');
+    await Promise.all([first, c.sendMsg()]);
+    expect(fake.requests.filter((r) => r.method === 'POST').map((r) => r.form.msg)).toEqual([
+      'One',
+    ]);
+  });
+});

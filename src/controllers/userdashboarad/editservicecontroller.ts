@@ -1,0 +1,159 @@
+import { decodeExact } from '../../services/lossless';
+import { apiUrl, bearer, defaultDialog, goBack } from '../../services/functions';
+import {
+  fileParts,
+  IMAGE_LIMIT,
+  pickWithinLimit,
+  type PickedFile,
+} from '../../services/imagepicker';
+import { postMultipart } from '../../services/multipart';
+import { fieldText } from '../../services/numbers';
+import {
+  decodeJson,
+  isObject,
+  isSuccess,
+  somethingWrong,
+  type Json,
+  type JsonObject,
+} from '../../services/reply';
+import { dialogClosed, type FailureText } from '../formcontroller';
+import { publishFailed } from './addservicecontroller';
+import { DELIVERY_TIMES, firstWord, ServiceFormController } from './serviceformcontroller';
+
+/** A photo of the service: a stored photo's address, or an image picked in the form. */
+export type MediaEntry = string | PickedFile;
+
+const objects = (value: Json | undefined): JsonObject[] =>
+  Array.isArray(value) ? value.filter(isObject) : [];
+
+/** A text member, or a number in its written form; empty for anything else. */
+function textMember(holder: JsonObject, key: string): string {
+  const value = holder[key];
+  return typeof value === 'string' || typeof value === 'number' ? fieldText(holder, key) : '';
+}
+
+/** A stored number of days when it is a whole number (8, "8"); otherwise undefined. */
+function wholeDays(value: Json | undefined): number | undefined {
+  if (typeof value === 'number') return Number.isInteger(value) && value >= 0 ? value : undefined;
+  if (typeof value === 'string' && /^\d+$/.test(value)) return Number.parseInt(value, 10);
+  return undefined;
+}
+
+export class EditServiceController extends ServiceFormController {
+  protected readonly slugFailure: FailureText = 'fixed';
+  media: MediaEntry[] = [];
+  data: JsonObject = {};
+  item: JsonObject = {};
+  private filled = false;
+
+  constructor(readonly id: string) {
+    super();
+  }
+
+  onInit(): void {
+    void this.start();
+  }
+
+  private async start(): Promise<void> {
+    await this.getInitData();
+    if (this.data.isEdit === true) this.setData();
+    // The service stays under its own category when the reply names it.
+    const section = this.filled ? wholeDays(this.item.section_id) : undefined;
+    if (section === undefined || !this.tree.selectSection(section)) this.tree.initialSelection();
+    if (!this.filled) this.deliveryTime = DELIVERY_TIMES[0];
+    this.update();
+  }
+
+  async getInitData(): Promise<void> {
+    const data = await this.loadForm(
+      apiUrl('/api/user/edit/service', this.id),
+      'fixed',
+      decodeExact,
+    );
+    if (!data) return;
+    this.data = data;
+    this.item = isObject(data.item) ? data.item : {};
+  }
+
+  /** Fills the form from the stored service; a missing or mistyped entry leaves its field empty. */
+  setData(): void {
+    const item = this.item;
+    this.filled = true;
+    this.title.setText(textMember(item, 'title'));
+    this.desc.setText(textMember(item, 'content'));
+    this.price.setText(textMember(item, 'price'));
+    this.keywords.setText(
+      objects(this.data.keywords)
+        .map((k) => ` ${fieldText(k, 'value')}`)
+        .join(','),
+    );
+    this.slug.setText(textMember(item, 'slug'));
+    this.deliveryTime = this.storedDeliveryTime(item.days_count);
+    const instructions = textMember(item, 'instructions');
+    this.buyerInstructions.setText(instructions === 'None' ? '' : instructions);
+    this.extensions = objects(item.ext);
+    this.media = objects(item.media_array)
+      .map((m) => m.url)
+      .filter((url): url is string => typeof url === 'string');
+    this.update();
+  }
+
+  /**
+   * The entry for a stored number of days. A whole number that the list lacks is added to it, so
+   * an untouched save sends it unchanged; anything else reads as "0 Day".
+   */
+  private storedDeliveryTime(value: Json | undefined): string {
+    const days = wholeDays(value);
+    if (days === undefined) return DELIVERY_TIMES[0];
+    const found = this.deliveryTimes.find((entry) => firstWord(entry) === String(days));
+    if (found) return found;
+    const entry = `${days} Day`;
+    const at = this.deliveryTimes.findIndex((e) => Number(firstWord(e)) > days);
+    this.deliveryTimes.splice(at < 0 ? this.deliveryTimes.length : at, 0, entry);
+    return entry;
+  }
+
+  async pickImage(): Promise<void> {
+    const file = await pickWithinLimit(this.media.length, IMAGE_LIMIT);
+    if (file && !this.closed) this.media = [...this.media, file];
+    this.update();
+  }
+
+  removeAt(index: number): void {
+    this.media = this.media.filter((_, i) => i !== index);
+    this.update();
+  }
+
+  /** Sends the changes; after the server's success and its dialog, the form closes. */
+  publish(): Promise<void | undefined> {
+    return this.once('publish', async () => {
+      const done = await this.busyWhile(() => this.sendUpdate());
+      if (done && !this.closed) goBack();
+    });
+  }
+
+  private async sendUpdate(): Promise<boolean> {
+    let reply: Json;
+    try {
+      const sent = await postMultipart(
+        apiUrl('/api/user/update/service', this.id),
+        [['_method', 'PUT'], ...this.serviceFields(this.keywords.text.trim())],
+        fileParts(
+          'photo[]',
+          this.media.filter((m): m is PickedFile => typeof m !== 'string'),
+        ),
+        { Accept: 'application/json', 'Content-type': 'multipart/form-data', ...bearer() },
+      );
+      reply = decodeJson(sent.body);
+    } catch {
+      defaultDialog(publishFailed);
+      return false;
+    }
+    if (!isSuccess(reply)) {
+      defaultDialog(somethingWrong);
+      return false;
+    }
+    await dialogClosed('Work successfully added');
+    return true;
+  }
+}

@@ -1,0 +1,193 @@
+import {
+  apiUrl,
+  bearer,
+  defaultDialog,
+  getRequest,
+  postRequest,
+} from '../../../services/functions';
+import { createClient, type ChannelLike, type ClientLike } from '../../../services/realtime';
+import {
+  asList,
+  asObject,
+  decodeJson,
+  describeError,
+  isObject,
+  type JsonObject,
+} from '../../../services/reply';
+import { ScrollController } from '../../../services/scrollcontroller';
+import type { TextController } from '../../../services/textcontroller';
+import { Controller } from '../../controller';
+import { replyData } from './messagescontroller';
+
+/** One message of the thread, as the chat bubble shows it. */
+export type ChatMessage = {
+  body: string;
+  created_at: string;
+  sender: JsonObject;
+};
+
+export const MESSAGE_EVENT = 'message.new';
+
+/** A record the bubble can show, or null. */
+export function asMessage(value: unknown): ChatMessage | null {
+  if (!isObject(value)) return null;
+  const { body, created_at, sender } = value;
+  if (typeof body !== 'string' || typeof created_at !== 'string' || !isObject(sender)) return null;
+  return { ...value, body, created_at, sender };
+}
+
+/** The message of a "message.new" event, whose data comes as JSON text or already decoded. */
+export function eventMessage(data: unknown): ChatMessage | null {
+  let decoded = data;
+  if (typeof data === 'string') {
+    try {
+      decoded = JSON.parse(data);
+    } catch {
+      return null;
+    }
+  }
+  if (!isObject(decoded) || !isObject(decoded.msg)) return null;
+  const { sender, body, created_at } = decoded.msg;
+  return asMessage({ sender, body, created_at });
+}
+
+// Events carry no id: a message is known by its sender, text and time.
+const identity = (m: ChatMessage) => JSON.stringify([m.sender.id ?? null, m.body, m.created_at]);
+
+/** The loaded thread followed by the live messages it does not already hold (each match used once). */
+export function mergeLive(loaded: ChatMessage[], live: ChatMessage[]): ChatMessage[] {
+  const unmatched = new Map<string, number>();
+  for (const m of loaded) unmatched.set(identity(m), (unmatched.get(identity(m)) ?? 0) + 1);
+  const extra = live.filter((m) => {
+    const left = unmatched.get(identity(m)) ?? 0;
+    if (left === 0) return true;
+    unmatched.set(identity(m), left - 1);
+    return false;
+  });
+  return [...loaded, ...extra];
+}
+
+/** One conversation with its live channel. */
+export class ChatController extends Controller {
+  messages: ChatMessage[] = [];
+  scrollController: ScrollController | null = null;
+  pusher: ClientLike | null = null;
+  channel: ChannelLike | null = null;
+
+  constructor(
+    readonly conversationId: number,
+    private readonly newClient: () => Promise<ClientLike> = createClient,
+  ) {
+    super();
+  }
+
+  get channelName(): string {
+    return `private-chat.${this.conversationId}`;
+  }
+
+  onInit(): void {
+    void this.open();
+  }
+
+  /** Connects and subscribes before the load, so nothing said meanwhile is missed. */
+  async open(): Promise<void> {
+    await this.setPusher();
+    if (this.closed) return;
+    await this.getMessages();
+  }
+
+  async setPusher(): Promise<void> {
+    let client: ClientLike;
+    try {
+      client = await this.newClient();
+    } catch (e) {
+      // The thread still loads and sends; only live delivery is missing.
+      console.warn('Chat channel unavailable:', describeError(e));
+      return;
+    }
+    // The screen went while the client was being made: leave nothing connected.
+    if (this.closed) {
+      client.disconnect();
+      return;
+    }
+    this.pusher = client;
+    client.connect();
+    this.channel = client.subscribe(this.channelName);
+    this.channel.bind(MESSAGE_EVENT, this.onMessage);
+    this.update();
+  }
+
+  async getMessages(): Promise<void> {
+    this.updateLoading(true);
+    try {
+      const data = replyData(
+        await getRequest(apiUrl('/api/user/messages', this.conversationId), undefined, bearer()),
+      );
+      const loaded = asList(asObject(data.msgs, 'messages').data, 'messages')
+        .map(asMessage)
+        .filter((m): m is ChatMessage => m !== null);
+      // What arrived live during the load is kept unless the loaded thread has it.
+      this.messages = mergeLive(loaded, this.messages);
+    } catch (e) {
+      if (!this.closed) defaultDialog(describeError(e));
+    } finally {
+      if (!this.closed) {
+        this.scrollController = new ScrollController();
+        this.scrollController.jumpToEndSoon();
+      }
+      this.updateLoading(false);
+    }
+  }
+
+  readonly onMessage = (data: unknown): void => {
+    if (this.closed) return;
+    const message = eventMessage(data);
+    if (!message) return;
+    this.messages = [...this.messages, message];
+    this.update();
+    this.scrollController?.jumpToEndSoon();
+  };
+
+  /** The send control: an empty field sends nothing; the field is cleared at once. */
+  send(field: TextController): void {
+    const text = field.text;
+    if (text.length === 0) return;
+    field.clear();
+    void this.sendMsg(text.trim());
+  }
+
+  /** Posts the message; it shows when its event comes back, so nothing is added or reloaded here. */
+  async sendMsg(text: string): Promise<void> {
+    try {
+      decodeJson(
+        await postRequest(
+          apiUrl('/api/user/sendMsg'),
+          { msg: text, chat_id: String(this.conversationId) },
+          bearer(),
+        ),
+      );
+    } catch (e) {
+      defaultDialog(describeError(e));
+    }
+  }
+
+  /** Leaves the channel whatever state the opening reached; each step runs even if one fails. */
+  onClose(): void {
+    const steps: [string, () => void][] = [
+      ['scroll', () => this.scrollController?.dispose()],
+      ['unbind', () => this.channel?.unbind(MESSAGE_EVENT, this.onMessage)],
+      ['unsubscribe', () => this.pusher?.unsubscribe(this.channelName)],
+      ['disconnect', () => this.pusher?.disconnect()],
+    ];
+    for (const [name, step] of steps) {
+      try {
+        step();
+      } catch (e) {
+        console.warn(`Chat close (${name}):`, describeError(e));
+      }
+    }
+    this.scrollController = null;
+    this.channel = null;
+    this.pusher = null;
+  }
+}

@@ -1,0 +1,81 @@
+import { apiUrl, bearer, defaultDialog, getRequest } from '../../../services/functions';
+import {
+  asList,
+  asObject,
+  decodeJson,
+  describeError,
+  isObject,
+  msgText,
+  ReplyError,
+  type JsonObject,
+} from '../../../services/reply';
+import { sharedPrefs } from '../../../services/shared';
+import { isVerified } from '../../../widgets/picture';
+import { Controller } from '../../controller';
+
+/** One row of the conversations list: a conversation seen from one other participant. */
+export type ChatRow = {
+  conversationId: number;
+  image: string;
+  name: string;
+  lastMessage: JsonObject;
+  verified: boolean;
+};
+
+/** The `data` object of a reply, or the server's message as the failure. */
+export function replyData(body: string): JsonObject {
+  const reply = asObject(decodeJson(body));
+  if (isObject(reply.data)) return reply.data;
+  throw new ReplyError(msgText(reply) ?? "The server's data is not an object");
+}
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** The rows of the conversations reply: one per participant other than the signed-in user. */
+export function conversationRows(data: JsonObject, uid: number): ChatRow[] {
+  const chats = asList(asObject(data.chats, 'conversations').data, 'conversations');
+  const rows: ChatRow[] = [];
+  for (const chat of chats) {
+    if (!isObject(chat) || !isObject(chat.conversation)) continue;
+    const id = chat.conversation_id;
+    const last = chat.conversation.last_message;
+    const participants = chat.conversation.participants;
+    // A chat that cannot be opened, or has nothing said yet, gives no row.
+    if (typeof id !== 'number' || !Number.isInteger(id) || !isObject(last)) continue;
+    if (!Array.isArray(participants)) continue;
+    for (const participant of participants) {
+      if (!isObject(participant) || participant.messageable_id === uid) continue;
+      const person = isObject(participant.messageable) ? participant.messageable : {};
+      rows.push({
+        conversationId: id,
+        image: text(person.profile_photo_url),
+        name: text(person.name),
+        lastMessage: last,
+        verified: isVerified(person),
+      });
+    }
+  }
+  return rows;
+}
+
+/** The signed-in user's conversations. */
+export class MessagesController extends Controller {
+  conversations: ChatRow[] = [];
+
+  onInit(): void {
+    // One load at opening; a second one from the ready hook would only repeat it.
+    void this.getMessages();
+  }
+
+  async getMessages(): Promise<void> {
+    this.updateLoading(true);
+    try {
+      const data = replyData(await getRequest(apiUrl('/api/user/messages'), undefined, bearer()));
+      this.conversations = conversationRows(data, sharedPrefs.id);
+    } catch (e) {
+      if (!this.closed) defaultDialog(describeError(e));
+    } finally {
+      this.updateLoading(false);
+    }
+  }
+}

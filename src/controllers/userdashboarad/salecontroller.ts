@@ -1,0 +1,14 @@
+import { OrderController } from './ordercontroller';
+
+/** One order of the user's own services, with its conversation. */
+export class SaleController extends OrderController {
+  protected readonly path = '/api/user/sales';
+
+  getSaleInfo(): Promise<void> {
+    return this.loadOrder();
+  }
+
+  protected reload(): Promise<void> {
+    return this.getSaleInfo();
+  }
+}

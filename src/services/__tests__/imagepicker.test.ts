@@ -1,0 +1,27 @@
+import { nextPick, opened, pickedFile, resetPicker } from '../../../jest/imagepicker';
+import { pickFile } from '../imagepicker';
+
+jest.mock('expo-image-picker', () => jest.requireActual('../../../jest/imagepicker').imagePicker);
+
+beforeEach(resetPicker);
+
+it.each([
+  [
+    'a device file by its path',
+    'file:///data/cache/ImagePicker/my%20photo.jpg',
+    null,
+    '/data/cache/ImagePicker/my photo.jpg',
+  ],
+  ['a browser blob by its own name', 'blob:http://localhost/3f2a', 'logo.png', 'logo.png'],
+  ['a data address by its own name', 'data:image/png;base64,AAAA', 'a/b.png', 'a/b.png'],
+  ['a nameless browser pick', 'blob:http://localhost/3f2a', null, 'image'],
+])('%s', async (_, uri, fileName, path) => {
+  nextPick(pickedFile('', fileName ?? undefined, uri));
+  expect(await pickFile()).toEqual({ uri, path });
+});
+
+it('the camera is a source too; a cancel gives nothing', async () => {
+  nextPick(null);
+  expect(await pickFile('camera')).toBeNull();
+  expect(opened).toEqual(['camera']);
+});

@@ -1,0 +1,25 @@
+import { useController } from '../../controllers/controller';
+import { MyPurchesesController } from '../../controllers/userdashboarad/mypurchesescontroller';
+import { go } from '../../services/functions';
+import { fieldText } from '../../services/numbers';
+import { OrderCard } from '../../widgets/ordercard';
+import type { RowRenderer } from '../../widgets/recordlist';
+import { StatusTabs } from '../../widgets/statustabs';
+
+const card: RowRenderer = ({ item }) => (
+  <OrderCard
+    order={item}
+    total={fieldText(item, 'subtotal')}
+    partyLabel="Seller: "
+    party="seller"
+    onTap={(id, title) => go('Purchase', { id, title })}
+  />
+);
+
+const CARDS = [card, card, card, card, card];
+
+/** The orders the user placed, by status. */
+export function MyPurcheses() {
+  const c = useController(MyPurchesesController, () => new MyPurchesesController());
+  return <StatusTabs title="My Purchases" c={c} cards={CARDS} />;
+}

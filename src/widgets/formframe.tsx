@@ -1,0 +1,158 @@
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import type { FormController } from '../controllers/formcontroller';
+import { blueColor } from '../services/consts';
+import { useTapGuard } from '../services/tapguard';
+import { appColors, fg, fonts, textStyles } from '../services/theme';
+import { Busy } from './busy';
+import { CustomDropdown, type CustomDropdownProps } from './customdropdown';
+import { CustomTextField } from './customtextfield';
+import { Gallery, type GalleryItem } from './gallery';
+import { TitleBar } from './titlebar';
+
+/** A publishing form: its app bar, and the indicator in place of the body while it is busy. */
+export function FormFrame({
+  title,
+  busy,
+  children,
+}: {
+  title: string;
+  busy: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <View style={[styles.page, { backgroundColor: appColors().pageBackground }]}>
+      <TitleBar title={title} />
+      {busy ? (
+        <Busy />
+      ) : (
+        <ScrollView
+          bounces
+          contentContainerStyle={styles.column}
+          keyboardShouldPersistTaps="handled"
+        >
+          {children}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+export function Heading({ text }: { text: string }) {
+  return <Text style={[styles.heading, { color: fg() }]}>{text}</Text>;
+}
+
+/** A form's drop-down, 60 high, its label the hint while nothing is chosen. */
+export function FormDropdown({
+  label,
+  ...props
+}: { label: string } & Omit<CustomDropdownProps, 'hint' | 'height'>) {
+  return <CustomDropdown hint={label} height={60} {...props} />;
+}
+
+/** A box with a brand-blue border around a centred text. */
+export function OutlineButton({ label, onTap }: { label: string; onTap: () => unknown }) {
+  const tap = useTapGuard(onTap);
+  return (
+    <Pressable accessibilityRole="button" onPress={tap} style={styles.outline}>
+      <Text style={[styles.outlineText, { color: fg() }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** The blocks every publishing form opens with: title, category, description, photos. */
+export function FormOpening({
+  c,
+  photos,
+  onAddPhoto,
+  onRemovePhoto,
+}: {
+  c: FormController;
+  photos: GalleryItem[];
+  onAddPhoto: () => Promise<unknown>;
+  onRemovePhoto: (index: number) => void;
+}) {
+  return (
+    <>
+      <Heading text="Title for your service" />
+      <CustomTextField label="Title" controller={c.title} />
+      <Heading text="Category" />
+      <View style={styles.pair}>
+        <View style={styles.half}>
+          <FormDropdown
+            label="Main category"
+            value={c.selectedMain}
+            items={c.mainNames}
+            onChanged={(v) => c.selectMain(v)}
+          />
+        </View>
+        <View style={styles.half}>
+          <FormDropdown
+            label="Sub category"
+            value={c.selectedSub}
+            items={c.subNames}
+            onChanged={(v) => c.selectSub(v)}
+          />
+        </View>
+      </View>
+      <Heading text="Describe your service" />
+      <CustomTextField label="Description" lines={5} controller={c.desc} />
+      <Heading text="Photo gallery" />
+      <Gallery items={photos} onAdd={onAddPhoto} onRemove={onRemovePhoto} />
+    </>
+  );
+}
+
+/** The Slug field and "Generate slug". */
+export function SlugRow({ c }: { c: FormController }) {
+  const { width } = useWindowDimensions();
+  return (
+    <>
+      <Heading text="Slug" />
+      <View style={styles.slugRow}>
+        <CustomTextField label="Slug" controller={c.slug} width={width * 0.45} />
+        <OutlineButton label="Generate slug" onTap={() => c.generateSlug()} />
+      </View>
+    </>
+  );
+}
+
+/** The brand-blue "Publish" across the screen; taps wait while the upload runs. */
+export function PublishButton({ onTap }: { onTap: () => Promise<unknown> }) {
+  const tap = useTapGuard(onTap);
+  return (
+    <Pressable accessibilityRole="button" onPress={tap} style={styles.publish}>
+      <Text style={styles.publishText}>Publish</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  column: { padding: 16, gap: 8, paddingBottom: 40, alignItems: 'stretch' },
+  heading: { ...textStyles.headlineMedium, marginTop: 8 },
+  pair: { flexDirection: 'row', justifyContent: 'center', gap: 10 },
+  half: { flex: 1 },
+  slugRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  outline: {
+    flex: 1,
+    minHeight: 45,
+    borderWidth: 1,
+    borderColor: blueColor,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
+  outlineText: { fontFamily: fonts.semibold, fontSize: 16 },
+  publish: {
+    height: 45,
+    borderRadius: 8,
+    backgroundColor: blueColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 16,
+  },
+  publishText: { color: '#FFFFFF', fontFamily: fonts.bold, fontWeight: '700', fontSize: 18 },
+});

@@ -1,0 +1,71 @@
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { greyBox } from '../services/consts';
+import { fieldText } from '../services/numbers';
+import { isObject, type JsonObject } from '../services/reply';
+import { localized } from '../services/shared';
+import { fonts } from '../services/theme';
+import { listCard } from './cardframe';
+
+type Props = {
+  order: JsonObject;
+  /** The amount after "Total: $". */
+  total: string;
+  /** "Customer: " or "Seller: ". */
+  partyLabel: string;
+  /** The order's `customer` or `seller`. */
+  party: 'customer' | 'seller';
+  onTap: (id: string, title: string) => void;
+};
+
+/** The title of an order's service or project in the stored language; empty without one. */
+export function orderTitle(order: JsonObject): string {
+  return isObject(order.post) ? (localized(order.post.title) ?? '') : '';
+}
+
+/** One order of a list by status; a tap opens its page with its id and title. */
+export function OrderCard({ order, total, partyLabel, party, onTap }: Props) {
+  const { width } = useWindowDimensions();
+  const title = orderTitle(order);
+  const person = isObject(order[party]) ? order[party] : {};
+  const date = isObject(order.created_at_format) ? fieldText(order.created_at_format, 'date') : '';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Order: ${title}`}
+      onPress={() => onTap(fieldText(order, 'id'), title)}
+      style={styles.card}
+    >
+      <View style={styles.line}>
+        <Text style={[styles.text, { width: width / 1.8 }]} numberOfLines={2}>
+          {'Order: ' + title}
+        </Text>
+        <Text style={styles.bold}>{'Total: $' + total}</Text>
+      </View>
+      <Text style={styles.text}>{`${partyLabel}${fieldText(person, 'name')}`}</Text>
+      <View style={styles.line}>
+        <Text style={styles.text}>{'Date: ' + date}</Text>
+        <View style={[styles.status, { width: width / 4 }]}>
+          <Text style={styles.statusText} numberOfLines={1}>
+            {fieldText(order, 'status')}
+          </Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { ...listCard, height: 180 },
+  line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
+  text: { fontFamily: fonts.regular, fontSize: 15, color: '#000000' },
+  bold: { fontFamily: fonts.bold, fontWeight: '700', fontSize: 15, color: '#000000' },
+  status: {
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: greyBox,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  statusText: { fontFamily: fonts.regular, fontSize: 13, color: '#000000' },
+});

@@ -1,0 +1,99 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { fieldText } from '../services/numbers';
+import type { JsonObject } from '../services/reply';
+import { localized } from '../services/shared';
+import { Icon, type IconName } from '../services/icons';
+import { fonts } from '../services/theme';
+import { listCard, softShadow } from './cardframe';
+import { CachedPicture } from './picture';
+
+type Props = {
+  service: JsonObject;
+  onOpen: () => void;
+  onEdit: () => void;
+  onDelete: () => void;
+};
+
+/** One of the seller's own services, with its edit and delete buttons. */
+export function OwnServiceCard({ service, onOpen, onEdit, onDelete }: Props) {
+  const title = localized(service.title) ?? '';
+  // The card's own tap lies under its contents; only the two buttons take taps above it.
+  return (
+    <View style={styles.card}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Service ${title}`}
+        onPress={onOpen}
+        style={styles.under}
+      />
+      <View style={[styles.row, styles.noTouch]}>
+        <CachedPicture uri={service.photo_url} style={styles.picture} placeholder="grey" />
+        <View style={styles.texts}>
+          <Text style={styles.text}>{'ID: ' + fieldText(service, 'id')}</Text>
+          <Text style={styles.text} numberOfLines={2}>
+            {'Project: ' + title}
+          </Text>
+        </View>
+      </View>
+      <View style={[styles.row, styles.noTouch]}>
+        <Text style={styles.text}>{'Views: ' + fieldText(service, 'views_count')}</Text>
+        <Text style={styles.text}>{'Orders: ' + fieldText(service, 'orders_count')}</Text>
+      </View>
+      <View style={[styles.row, styles.passTouch]}>
+        <Text style={[styles.bold, styles.noTouch]}>Actions</Text>
+        <View style={[styles.actions, styles.passTouch]}>
+          <ActionButton
+            label={`Edit ${title}`}
+            icon="create-outline"
+            color="#FFC107"
+            onTap={onEdit}
+          />
+          <ActionButton
+            label={`Delete ${title}`}
+            icon="trash-outline"
+            color="#F44336"
+            onTap={onDelete}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+type ActionProps = { label: string; icon: IconName; color: string; onTap: () => void };
+
+function ActionButton({ label, icon, color, onTap }: ActionProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onTap}
+      style={styles.action}
+    >
+      <Icon name={icon} size={22} color={color} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { ...listCard, height: 220 },
+  under: { ...StyleSheet.absoluteFill, borderRadius: 12 },
+  noTouch: { pointerEvents: 'none' },
+  passTouch: { pointerEvents: 'box-none' },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 12 },
+  picture: { width: 100, height: 100, borderRadius: 8 },
+  texts: { flex: 1, gap: 6 },
+  text: { fontFamily: fonts.regular, fontSize: 15, color: '#000000' },
+  bold: { fontFamily: fonts.bold, fontWeight: '700', fontSize: 15, color: '#000000' },
+  actions: { width: 150, flexDirection: 'row', justifyContent: 'space-evenly' },
+  action: {
+    width: 40,
+    height: 40,
+    borderRadius: 8,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...softShadow,
+  },
+});

@@ -100,7 +100,7 @@ export async function waitForAppText(page, { timeout = 30_000 } = {}) {
   return handle.jsonValue();
 }
 
-/** A one-finger swipe through CDP touch events (pagers ignore mouse drags on the web). */
+/** A one-finger swipe through CDP touch events, as on a phone. */
 export async function swipe(page, fromX, fromY, toX, toY, { steps = 12, stepMs = 16 } = {}) {
   const cdp = await page.context().newCDPSession(page);
   try {
@@ -125,9 +125,9 @@ export async function swipe(page, fromX, fromY, toX, toY, { steps = 12, stepMs =
 
 /**
  * One test file's fake server and Chromium, started before its tests and reset before each.
- * `suite.open(storage)` loads the app on a fresh phone page.
+ * `suite.open(storage)` loads the app on a fresh phone page. `serverOptions` go to `startServer`.
  */
-export function appSuite() {
+export function appSuite(serverOptions = {}) {
   const suite = {
     skip: hasWebBuild()
       ? false
@@ -143,7 +143,7 @@ export function appSuite() {
   };
   before(async () => {
     if (suite.skip) return;
-    suite.server = await startAppServer();
+    suite.server = await startAppServer(serverOptions);
     suite.browser = await launch();
   });
   after(async () => {

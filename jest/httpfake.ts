@@ -12,7 +12,8 @@ export type FakeRequest = {
   form: Record<string, string>;
 };
 
-export type FakeReply = { status?: number; body?: unknown; contentType?: string } | 'drop';
+/** 'drop' closes the connection unanswered; 'hang' keeps it open and never answers. */
+export type FakeReply = { status?: number; body?: unknown; contentType?: string } | 'drop' | 'hang';
 export type Handler = (req: FakeRequest) => FakeReply | Promise<FakeReply>;
 
 /**
@@ -51,6 +52,7 @@ export async function startFake(routes: Record<string, Handler> = {}) {
         req.socket.destroy();
         return;
       }
+      if (reply === 'hang') return;
       const payload =
         typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body ?? {});
       res.writeHead(reply.status ?? 200, {
@@ -73,7 +75,11 @@ export async function startFake(routes: Record<string, Handler> = {}) {
     last(key: string): FakeRequest | undefined {
       return [...requests].reverse().find((r) => `${r.method} ${r.path}` === key);
     },
-    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections(); // hung requests too
+      }),
   };
 }
 

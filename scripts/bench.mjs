@@ -1,126 +1,337 @@
-// Benchmark of the buyer's list: Chromium against the fake marketplace seeded with 2,000 services.
-// Prints the time to the home's content, the time to scroll the services list through 1,000 rows,
-// the JS heap after the first page and after 1,000 rows, and the web bundle's gzip size.
-// Usage: npm run bench   (E2E_DIST picks the web export; without one it is built into .build/bench)
+// Start-up and list benchmark: Chromium against the fake marketplace, the app measured beside a
+// blank Expo app (scripts/bench-blank, one Text) built and served the same way in the same run,
+// so a busy machine moves both. Prints each figure with its goal and, last, which goals hold.
+// Usage: npm run bench   (E2E_DIST picks the app's web export, else it is built into .build/bench;
+// BENCH_RUNS sets the start-up runs, 7 by default)
 import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import process from 'node:process';
 import { gzipSync } from 'node:zlib';
 
-process.env.KIVAMO_FAKE_CATALOGUE = process.env.KIVAMO_FAKE_CATALOGUE || '2000';
-const ROWS = 1000;
+process.env.KIVAMO_FAKE_CATALOGUE = process.env.KIVAMO_FAKE_CATALOGUE || '5200';
+const RUNS = Number(process.env.BENCH_RUNS) || 7;
+const PER_PAGE = 10;
+const ROW_MARKS = [1000, 5000];
 
-const { DIST, ROOT, launch, newPhonePage, startAppServer } = await import('../e2e/harness.mjs');
+const { DIST, ROOT, launch, newPhonePage } = await import('../e2e/harness.mjs');
+const { startServer } = await import('../e2e/server/index.mjs');
+
+function webExport(projectDir, outDir, env = {}) {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: projectDir,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env },
+  });
+}
 
 let dist = DIST;
 if (!existsSync(path.join(dist, 'index.html'))) {
   dist = path.join(ROOT, '.build', 'bench');
-  console.log(`No web export at ${DIST}; building one into ${dist} ...`);
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
-    cwd: ROOT,
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+  console.log(`No web export at ${DIST}; building the app into ${dist} ...`);
+  webExport(ROOT, dist, { EXPO_PUBLIC_API_BASE: '' });
+}
+const blankDist = path.join(ROOT, '.build', 'bench-blank');
+console.log(`Building the blank app into ${blankDist} ...`);
+webExport(path.join(ROOT, 'scripts', 'bench-blank'), blankDist);
+
+const gzipCache = new Map();
+function gzipSize(file) {
+  if (!gzipCache.has(file)) gzipCache.set(file, gzipSync(readFileSync(file), { level: 9 }).length);
+  return gzipCache.get(file);
+}
+function jsFiles(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const p = path.join(dir, entry.name);
+    if (entry.isDirectory()) return jsFiles(p);
+    return p.endsWith('.js') ? [p] : [];
   });
 }
 
-function bundleGzip(dir) {
-  const files = [];
-  const walk = (d) => {
-    for (const entry of readdirSync(d, { withFileTypes: true })) {
-      const p = path.join(d, entry.name);
-      if (entry.isDirectory()) walk(p);
-      else if (p.endsWith('.js')) files.push(p);
-    }
-  };
-  walk(dir);
-  return files.reduce((sum, f) => sum + gzipSync(readFileSync(f), { level: 9 }).length, 0);
+const median = (xs) => quantile(xs, 0.5);
+function quantile(xs, q) {
+  const s = [...xs].sort((a, b) => a - b);
+  if (!s.length) return NaN;
+  const i = (s.length - 1) * q;
+  const lo = Math.floor(i);
+  return s[lo] + (s[Math.ceil(i)] - s[lo]) * (i - lo);
 }
 
-const server = await startAppServer({ distDir: dist });
-const browser = await launch();
-const phone = await newPhonePage(browser, {
-  storage: {
-    kivamo_installed: '1',
-    key_show_again: 'false',
-    key_loggedin: 'true',
-    key_verified: 'true',
-    key_token: 'demo-token',
-  },
-});
-const { page } = phone;
-const cdp = await page.context().newCDPSession(page);
+// Records, in the page's own clock, when #root first holds text, when each watched text first
+// appears, and when each page's first row (titles end in "#id") first appears.
+function pageWatcher(targets) {
+  performance.setResourceTimingBufferSize(100_000);
+  const bench = { firstText: null, seen: {}, rows: {} };
+  window.__bench = bench;
+  const check = () => {
+    const root = document.getElementById('root');
+    const text = root ? root.textContent || '' : '';
+    if (!text) return;
+    const now = performance.now();
+    if (bench.firstText === null && text.trim()) bench.firstText = now;
+    for (const t of targets) if (!(t in bench.seen) && text.includes(t)) bench.seen[t] = now;
+    for (const [, id] of text.matchAll(/#(\d+)/g)) {
+      if (Number(id) % 10 === 1 && !(id in bench.rows)) bench.rows[id] = now;
+    }
+  };
+  new MutationObserver(check).observe(document, {
+    childList: true,
+    subtree: true,
+    characterData: true,
+  });
+}
 
-async function heapMb() {
+const HOME_TEXTS = [
+  'Top Services',
+  'The Best Place To Find Professional Services And Pay With Cryptocurrency',
+];
+const SIGNED_IN = {
+  kivamo_installed: '1',
+  key_show_again: 'false',
+  key_loggedin: 'true',
+  key_verified: 'true',
+  key_token: 'demo-token',
+};
+
+const resources = (page) =>
+  page.evaluate(() =>
+    performance.getEntriesByType('resource').map((e) => ({
+      path: new URL(e.name).pathname,
+      search: new URL(e.name).search,
+      start: e.startTime,
+      end: e.responseEnd,
+    })),
+  );
+
+/** One cold load of the blank app: its first text (ms from navigation). */
+async function blankRun(browser, server) {
+  const phone = await newPhonePage(browser);
+  try {
+    await phone.page.addInitScript(pageWatcher, []);
+    await phone.page.goto(server.url);
+    await phone.page.waitForFunction(() => window.__bench?.firstText != null, null, {
+      timeout: 60_000,
+    });
+    return await phone.page.evaluate(() => window.__bench.firstText);
+  } finally {
+    await phone.close();
+  }
+}
+
+/** One cold load of the app, signed in: first text, home content, start-up requests and JS. */
+async function appRun(browser, server) {
+  const phone = await newPhonePage(browser, { storage: SIGNED_IN });
+  try {
+    await phone.page.addInitScript(pageWatcher, HOME_TEXTS);
+    await phone.page.goto(server.url);
+    await phone.page.waitForFunction(
+      (texts) => texts.every((t) => window.__bench && t in window.__bench.seen),
+      HOME_TEXTS,
+      { timeout: 60_000 },
+    );
+    const bench = await phone.page.evaluate(() => window.__bench);
+    const loaded = await resources(phone.page);
+    const trip = (p) => loaded.find((r) => r.path === p);
+    const trips = ['/api/auth/user-profile', '/api/generalSetting'].map(trip);
+    const js = loaded.filter((r) => r.path.endsWith('.js'));
+    const kb = (list) => list.reduce((sum, r) => sum + gzipSize(path.join(dist, r.path)), 0) / 1024;
+    return {
+      firstText: bench.firstText,
+      home: Math.max(...HOME_TEXTS.map((t) => bench.seen[t])),
+      roundTrips: trips.reduce((sum, r) => sum + (r ? r.end - r.start : NaN), 0),
+      jsBeforeFirst: kb(js.filter((r) => r.start < bench.firstText)),
+      jsAtHome: kb(js),
+    };
+  } finally {
+    await phone.close();
+  }
+}
+
+async function heapMb(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   return usedSize / 1024 / 1024;
 }
 
-const listPages = () =>
-  server.log
-    .filter(
-      (r) => r.method === 'GET' && r.path === '/api/marketplace' && r.query.page !== undefined,
-    )
-    .map((r) => Number(r.query.page));
-
-try {
-  const t0 = performance.now();
-  await page.goto(server.url);
-  await page.getByText('Top Services').waitFor({ timeout: 60_000 });
-  await page
-    .getByText('The Best Place To Find Professional Services And Pay With Cryptocurrency')
-    .waitFor();
-  const homeMs = performance.now() - t0;
-
-  await page.getByRole('tab', { name: 'Services' }).click();
-  await page.getByText('I will design a minimal logo').waitFor();
-  const heapFirst = await heapMb();
-
-  const perPage = 10;
-  const lastPage = Math.ceil(ROWS / perPage);
-  const t1 = performance.now();
-  const list = page.getByTestId('services-list');
-  while (Math.max(1, ...listPages()) < lastPage) {
-    const asked = listPages().length;
-    await list.evaluate((el) => {
-      const scroller = [el, ...el.querySelectorAll('*')].find(
-        (n) => n.scrollHeight > n.clientHeight + 1 && getComputedStyle(n).overflowY !== 'visible',
-      );
-      scroller.scrollTop = scroller.scrollHeight;
-    });
-    const deadline = Date.now() + 5000;
-    while (listPages().length === asked && Date.now() < deadline)
-      await new Promise((r) => setTimeout(r, 5));
-    if (listPages().length === asked)
-      throw new Error(`no further page after page ${Math.max(1, ...listPages())}`);
+/**
+ * The services list scrolled by touch flicks, one after the other without waiting for pages
+ * (as a finger keeps going while the next page loads), until `rows` rows are loaded; then one
+ * last flick and the last row is looked for.
+ */
+async function scrollList(page, cdp, server, rows) {
+  // The pager may still be moving to the tab: wait until the list stands still.
+  let box = await page.getByTestId('services-list').boundingBox();
+  for (let i = 0; i < 100; i++) {
+    await page.waitForTimeout(50);
+    const next = await page.getByTestId('services-list').boundingBox();
+    if (next.x === box.x && next.y === box.y) break;
+    box = next;
   }
-  await page.getByText(new RegExp(`#${ROWS}$`)).waitFor();
-  const scrollMs = performance.now() - t1;
-  const heapRows = await heapMb();
+  const view = page.viewportSize();
+  const top = Math.max(box.y, 0);
+  const shown = Math.min(box.y + box.height, view.height) - top;
+  const x = Math.round(box.x + box.width / 2);
+  const y = Math.round(top + shown * 0.85);
+  const lastPage = Math.ceil(rows / PER_PAGE);
+  const asked = () =>
+    server.log.filter((r) => r.path === '/api/marketplace' && r.query.page !== undefined).length;
+  // A quick finger flick: down, six moves a few ms apart, up.
+  const distance = Math.round(shown * 0.7);
+  const touch = (type, dy) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: dy === null ? [] : [{ x, y: y - dy, id: 1, radiusX: 1, radiusY: 1, force: 1 }],
+    });
+  const flick = async () => {
+    await touch('touchStart', 0);
+    for (let i = 1; i <= 6; i++) {
+      await touch('touchMove', (distance * i) / 6);
+      await new Promise((r) => setTimeout(r, 8));
+    }
+    await touch('touchEnd', null);
+  };
+  const deadline = Date.now() + 600_000;
+  let last = -1;
+  let still = 0;
+  while (asked() < lastPage - 1) {
+    await flick();
+    const now = asked();
+    still = now === last ? still + 1 : 0;
+    last = now;
+    if (still > 400 || Date.now() > deadline)
+      throw new Error(`the list stopped at page ${now + 1}`);
+  }
+  await flick();
+  const lastRow = page.getByText(new RegExp(`#${rows}$`));
+  for (let i = 0; i < 50 && !(await lastRow.isVisible()); i++) await flick();
+  await lastRow.waitFor({ timeout: 30_000 });
+}
 
-  const pages = listPages();
-  const duplicates = pages.length - new Set(pages).size;
-  const gaps = pages.filter((p, i) => p !== i + 2).length;
-  const gzipKb = bundleGzip(dist) / 1024;
+async function listRun(browser, server) {
+  const phone = await newPhonePage(browser, { storage: SIGNED_IN });
+  const { page } = phone;
+  try {
+    const cdp = await page.context().newCDPSession(page);
+    await page.addInitScript(pageWatcher, []);
+    await page.goto(server.url);
+    await page.getByText('Top Services').waitFor({ timeout: 60_000 });
+    await page.getByRole('tab', { name: 'Services' }).click();
+    await page.getByText('I will design a minimal logo').waitFor();
+    const heapFirst = await heapMb(cdp);
+    server.log.length = 0;
+    const out = { heapFirst, heap: {}, scrollMs: 0 };
+    const t0 = performance.now();
+    for (const rows of ROW_MARKS) {
+      await scrollList(page, cdp, server, rows);
+      if (rows === ROW_MARKS[0]) out.scrollMs = performance.now() - t0;
+      out.heap[rows] = await heapMb(cdp);
+    }
+    const { rowsSeen, loaded } = await page.evaluate(() => ({
+      rowsSeen: window.__bench.rows,
+      loaded: performance.getEntriesByType('resource').map((e) => [e.name, e.responseEnd]),
+    }));
+    const pageEnd = new Map();
+    for (const [name, end] of loaded) {
+      const url = new URL(name);
+      if (url.pathname === '/api/marketplace' && url.searchParams.has('page'))
+        pageEnd.set(Number(url.searchParams.get('page')), end);
+    }
+    out.append = [];
+    for (let p = 2; p <= ROW_MARKS[0] / PER_PAGE; p++) {
+      const shown = rowsSeen[String((p - 1) * PER_PAGE + 1)];
+      if (pageEnd.has(p) && shown != null) out.append.push(shown - pageEnd.get(p));
+    }
+    const pages = server.log
+      .filter((r) => r.method === 'GET' && r.path === '/api/marketplace' && r.query.page)
+      .map((r) => Number(r.query.page));
+    out.duplicates = pages.length - new Set(pages).size;
+    out.gaps = pages.filter((p, i) => p !== i + 2).length;
+    out.pageErrors = phone.pageErrors.length;
+    return out;
+  } finally {
+    await phone.close();
+  }
+}
 
+const appServer = await startServer({ port: 0, distDir: dist });
+const blankServer = await startServer({ port: 0, distDir: blankDist, realtimePort: null });
+const browser = await launch();
+try {
+  // A first, uncounted load of each warms the servers' compressed copies and the disk cache.
+  await blankRun(browser, blankServer);
+  await appRun(browser, appServer);
+  const blank = [];
+  const app = [];
+  for (let i = 0; i < RUNS; i++) {
+    blank.push(await blankRun(browser, blankServer));
+    app.push(await appRun(browser, appServer));
+  }
+  const list = await listRun(browser, appServer);
+
+  const blankFirst = median(blank);
+  const appFirst = median(app.map((r) => r.firstText));
+  const home = median(app.map((r) => r.home));
+  const trips = median(app.map((r) => r.roundTrips));
+  const jsFirst = median(app.map((r) => r.jsBeforeFirst));
+  const jsHome = median(app.map((r) => r.jsAtHome));
+  const jsTotal = jsFiles(dist).reduce((sum, f) => sum + gzipSize(f), 0) / 1024;
+  const appendMedian = median(list.append);
+  const appendP90 = quantile(list.append, 0.9);
+  const growth = (rows) => list.heap[rows] - list.heapFirst;
+
+  const homeBudget = blankFirst + trips + 300;
+  const goals = [
+    ['first text', appFirst / blankFirst <= 2.0],
+    ['home content', home <= homeBudget],
+    ['start-up JS', jsFirst <= 500],
+    ['page append', appendMedian <= 16],
+    ['heap', growth(5000) <= 10],
+  ];
+  const ms = (v) => `${v.toFixed(0)} ms`;
+  const rows = [
+    [`runs (alternating, medians)`, `${RUNS} of each`, ''],
+    ['blank app: first text', ms(blankFirst), ''],
+    [
+      'app: first text',
+      `${ms(appFirst)} (${(appFirst / blankFirst).toFixed(2)}x the blank)`,
+      'goal ≤ 2.00x',
+    ],
+    [
+      'app: home content',
+      `${ms(home)} (${(home / blankFirst).toFixed(2)}x the blank)`,
+      `goal ≤ ${ms(homeBudget)} (blank + ${ms(trips)} two start-up round trips + 300 ms)`,
+    ],
+    ['JS before the first screen (gzip)', `${jsFirst.toFixed(0)} KB`, 'goal ≤ 500 KB'],
+    ['JS loaded by the home (gzip)', `${jsHome.toFixed(0)} KB`, ''],
+    ['JS in all (gzip)', `${jsTotal.toFixed(0)} KB`, ''],
+    [
+      `page append, ${list.append.length} pages to ${ROW_MARKS[0]} rows`,
+      `median ${appendMedian.toFixed(1)} ms, p90 ${appendP90.toFixed(1)} ms`,
+      'goal: median ≤ 16 ms',
+    ],
+    [`scroll through ${ROW_MARKS[0]} rows by touch`, ms(list.scrollMs), ''],
+    ['JS heap after the first page', `${list.heapFirst.toFixed(1)} MB`, ''],
+    ...ROW_MARKS.map((n) => [
+      `JS heap after ${n} rows`,
+      `${list.heap[n].toFixed(1)} MB (+${growth(n).toFixed(1)} MB)`,
+      n === 5000 ? 'goal ≤ +10 MB' : '',
+    ]),
+    ['duplicate / out-of-order page requests', `${list.duplicates} / ${list.gaps}`, ''],
+    ['page errors', String(list.pageErrors), ''],
+  ];
+  const width = Math.max(...rows.map(([name]) => name.length)) + 2;
+  const valueWidth = Math.max(...rows.map(([, value]) => value.length)) + 2;
+  for (const [name, value, goal] of rows)
+    console.log(`${name.padEnd(width)}${value.padEnd(valueWidth)}${goal}`.trimEnd());
+  const held = goals.filter(([, ok]) => ok).map(([name]) => name);
+  const missed = goals.filter(([, ok]) => !ok).map(([name]) => name);
   console.log(
-    `catalogue                      ${process.env.KIVAMO_FAKE_CATALOGUE} services, ${perPage} a page`,
+    `goals held: ${held.length}/${goals.length}${held.length ? ` (${held.join(', ')})` : ''}` +
+      (missed.length ? `; not held: ${missed.join(', ')}` : ''),
   );
-  console.log(`open → home content shown      ${homeMs.toFixed(0)} ms`);
-  console.log(
-    `scroll through ${ROWS} rows       ${scrollMs.toFixed(0)} ms (${pages.length} further pages)`,
-  );
-  console.log(`JS heap after the first page   ${heapFirst.toFixed(1)} MB`);
-  console.log(
-    `JS heap after ${ROWS} rows        ${heapRows.toFixed(1)} MB (+${(heapRows - heapFirst).toFixed(1)} MB; aim ≤ 25 MB)`,
-  );
-  console.log(`duplicate page requests        ${duplicates}`);
-  console.log(`pages out of order or skipped  ${gaps}`);
-  console.log(`web bundle (JS, gzip)          ${gzipKb.toFixed(0)} KB`);
-  console.log(`page errors                    ${phone.pageErrors.length}`);
 } finally {
   await browser.close();
-  await server.close();
+  await appServer.close();
+  await blankServer.close();
 }

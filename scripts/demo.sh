@@ -22,7 +22,10 @@ fi
 
 if [ "$build" -eq 1 ]; then
   echo "Building the web export into dist/ ..."
+  # The chat talks to the fake's channel server on the page's host, port 6001, unencrypted.
   EXPO_NO_TELEMETRY=1 EXPO_OFFLINE=1 EXPO_PUBLIC_API_BASE="" \
+    EXPO_PUBLIC_PUSHER_KEY="5c1a2b3d4e5f60718293" EXPO_PUBLIC_PUSHER_PORT="6001" \
+    EXPO_PUBLIC_PUSHER_ENCRYPTED="false" \
     npx expo export --platform web --output-dir dist
 fi
 
@@ -31,4 +34,4 @@ echo "Open http://$HOST:$PORT/ (a phone-sized window works best)"
 echo "Demo account: demo@kivamo.test / demo1234   (also: new@kivamo.test / newuser1, unverified)"
 echo "Controls: GET /__fake/log, POST /__fake/reset, POST /__fake/fail {\"route\",\"mode\"}, POST /__fake/clear-fail"
 echo
-exec node e2e/server/index.mjs --port "$PORT" --host "$HOST" --dist dist
+exec node e2e/server/index.mjs --port "$PORT" --host "$HOST" --dist dist --realtime-port 6001

@@ -10,6 +10,11 @@ export EXPO_NO_TELEMETRY=1
 export EXPO_OFFLINE=1
 # Builds talk to the page's own origin.
 export EXPO_PUBLIC_API_BASE=""
+# ... and to the fake's channel server (e2e/server/realtime.mjs), unencrypted, on its fixed port.
+export EXPO_PUBLIC_PUSHER_KEY="5c1a2b3d4e5f60718293"
+export EXPO_PUBLIC_PUSHER_HOST="127.0.0.1"
+export EXPO_PUBLIC_PUSHER_PORT="6001"
+export EXPO_PUBLIC_PUSHER_ENCRYPTED="false"
 
 WORK="$(mktemp -d "${TMPDIR:-/tmp}/kivamo-test.XXXXXX")"
 NATIVE_PID=""

@@ -1,16 +1,17 @@
 import { Nunito_400Regular, Nunito_600SemiBold, Nunito_700Bold } from '@expo-google-fonts/nunito';
 import { NavigationContainer, DefaultTheme, DarkTheme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import * as Sentry from '@sentry/react-native';
 import { registerRootComponent } from 'expo';
 import * as Font from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { User } from './models/usermodel';
+import { startErrorReporting } from './services/errorreporting';
+import type { StackScreen } from './services/lazyscreen';
 import { config } from './services/config';
 import {
   go,
@@ -18,16 +19,19 @@ import {
   menuOpen,
   navigationRef,
   resetWebAddress,
+  screenAnimation,
   webLinking,
   type ScreenName,
   type ScreenParams,
 } from './services/navigation';
 import { getSettings, getUserInfo } from './services/functions';
+import { paperIcon } from './services/icons';
 import { asObject, describeError } from './services/reply';
 import { sharedPrefs, SharedPrefs } from './services/shared';
 import { useStore } from './services/store';
 import { appColors, buildTheme } from './services/theme';
 import { DialogHost } from './widgets/dialoghost';
+import { GestureRoot } from './widgets/gestureroot';
 import { SideMenu } from './widgets/sidemenu';
 import { getPage, MenuItems, MenuScreen, type MenuItem } from './views/menu';
 import { RestartWidget } from './views/restart';
@@ -37,7 +41,7 @@ import { screens } from './views/routes';
 async function refreshUser(): Promise<void> {
   if (!sharedPrefs.token) return;
   try {
-    const data = asObject(asObject(await getUserInfo()).data, 'data');
+    const data = asObject(asObject(await getUserInfo(config.startupTimeout)).data, 'data');
     const user = User.fromMap(data);
     sharedPrefs.verified = data.email_verified_at != null;
     sharedPrefs.user = JSON.stringify(user.asMap());
@@ -48,7 +52,7 @@ async function refreshUser(): Promise<void> {
 
 async function refreshSettings(): Promise<void> {
   try {
-    const data = asObject(await getSettings(), 'settings');
+    const data = asObject(await getSettings(config.startupTimeout), 'settings');
     sharedPrefs.settings = JSON.stringify(data);
   } catch (e) {
     console.warn('Settings refresh failed:', describeError(e));
@@ -63,16 +67,19 @@ export async function startUp(): Promise<ComponentType> {
   await SharedPrefs.init().catch((e: unknown) =>
     console.warn('Preferences could not be read:', describeError(e)),
   );
+  // The first screen's code is fetched beside the two requests (the rule is read again after
+  // them, since the profile may change `key_verified`).
+  const firstCode = preloadScreen(firstScreen());
   await refreshUser();
   await refreshSettings();
-  await fonts;
+  await Promise.all([fonts, firstCode, preloadScreen(firstScreen())]);
   resetWebAddress();
-  Sentry.init({
-    dsn: config.sentryDsn || undefined,
-    enabled: Boolean(config.sentryDsn),
-    tracesSampleRate: 1.0,
-  });
-  return Sentry.wrap(App);
+  return startErrorReporting(App);
+}
+
+/** Fetches a screen's code ahead; a failure is shown by the screen itself when it opens. */
+function preloadScreen(name: ScreenName): Promise<unknown> {
+  return screens[name].preload?.().catch(() => undefined) ?? Promise.resolve();
 }
 
 /** The first screen by the stored state. */
@@ -83,7 +90,8 @@ export function firstScreen(): ScreenName {
 }
 
 const Stack = createNativeStackNavigator<ScreenParams>();
-const stackScreens = Object.entries(screens) as [ScreenName, ComponentType<object>][];
+const paperSettings = { icon: paperIcon };
+const stackScreens = Object.entries(screens) as [ScreenName, StackScreen][];
 const linking = webLinking(stackScreens.map(([name]) => name));
 
 export function MyApp() {
@@ -106,7 +114,7 @@ export function MyApp() {
     closeMenu();
   };
   return (
-    <PaperProvider theme={theme}>
+    <PaperProvider theme={theme} settings={paperSettings}>
       <SideMenu
         open={open}
         onClose={closeMenu}
@@ -127,25 +135,32 @@ export function MyApp() {
             }}
           >
             {stackScreens.map(([name, component]) => (
-              <Stack.Screen key={name} name={name} component={component} />
+              <Stack.Screen
+                key={name}
+                name={name}
+                component={component}
+                options={({ route }) => ({ animation: screenAnimation(route.key) })}
+              />
             ))}
           </Stack.Navigator>
         </NavigationContainer>
       </SideMenu>
       <DialogHost />
+      {/* The status bar follows the app's look alone, never the system's setting. */}
+      <StatusBar style={theme.dark ? 'light' : 'dark'} />
     </PaperProvider>
   );
 }
 
 export function App() {
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <RestartWidget>
           <MyApp />
         </RestartWidget>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,4 +1,5 @@
 // Seed data of the fake marketplace. seed() returns a fresh deep copy every time.
+import { accountSeed } from './fixtures-account.mjs';
 import { chatSeed } from './fixtures-chat.mjs';
 import { ordersSeed } from './fixtures-orders.mjs';
 import { sellerSeed } from './fixtures-seller.mjs';
@@ -239,6 +240,7 @@ function build() {
   sellerSeed(data);
   ordersSeed(data);
   chatSeed(data);
+  accountSeed(data);
   return data;
 }
 

@@ -1,12 +1,14 @@
 // Fake marketplace server: the web export at `/`, the API at `/api/...`, test controls at `/__fake/...`.
 import { Buffer } from 'node:buffer';
 import { createReadStream } from 'node:fs';
-import { readdir, stat } from 'node:fs/promises';
+import { readdir, readFile, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import path from 'node:path';
 import process from 'node:process';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import zlib, { brotliCompressSync, gzipSync } from 'node:zlib';
 import { makeContext } from './context.mjs';
+import { REALTIME_PORT, startRealtime } from './realtime.mjs';
 import { seed } from './fixtures.mjs';
 import { isReply, reply, notFound } from './reply.mjs';
 import { bearerToken, decodeBody, describePart, paramsToObject, readBody } from './request.mjs';
@@ -17,7 +19,7 @@ const ROUTES_DIR = path.join(HERE, 'routes');
 const PUBLIC_DIR = path.join(HERE, 'public');
 const DEFAULT_DIST = path.resolve(HERE, '../../dist');
 
-export const FAIL_MODES = ['500', 'html', 'truncated', 'nodata', 'drop'];
+export const FAIL_MODES = ['500', 'html', 'truncated', 'nodata', 'drop', 'hang'];
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -78,7 +80,7 @@ function send(res, status, body, headers = {}) {
   res.end(res.req.method === 'HEAD' ? undefined : payload);
 }
 
-function sendFailure(res, mode) {
+function sendFailure(res, mode, hung) {
   switch (mode) {
     case '500':
       return send(res, 500, { errNum: '500', msg: 'Server Error', message: 'Server Error' });
@@ -92,6 +94,11 @@ function sendFailure(res, mode) {
       return send(res, 200, { errNum: '200', msg: 'ok' });
     case 'drop':
       res.socket.destroy();
+      return undefined;
+    case 'hang':
+      // The connection stays open and nothing is ever sent, until a reset or the client gives up.
+      hung.add(res);
+      res.on('close', () => hung.delete(res));
       return undefined;
     default:
       throw new Error(`unknown failure mode ${mode}`);
@@ -116,22 +123,97 @@ async function serveFile(req, res, root, urlPath) {
   if (info.isDirectory()) return serveFile(req, res, root, path.posix.join(urlPath, 'index.html'));
   if (!info.isFile()) return false;
   const ext = path.extname(file).toLowerCase();
-  res.writeHead(200, {
+  const headers = {
     'content-type': TYPES[ext] || 'application/octet-stream',
-    'content-length': info.size,
     'cache-control': ext === '.html' ? 'no-cache' : 'public, max-age=60',
+  };
+  const encoding = COMPRESSED.has(ext) ? pickEncoding(req.headers['accept-encoding']) : null;
+  if (encoding) {
+    const body = await compressed(file, info, encoding);
+    res.writeHead(200, {
+      ...headers,
+      'content-encoding': encoding,
+      'content-length': body.length,
+      vary: 'Accept-Encoding',
+    });
+    res.end(req.method === 'HEAD' ? undefined : body);
+    return true;
+  }
+  res.writeHead(200, {
+    ...headers,
+    'content-length': info.size,
+    ...(COMPRESSED.has(ext) ? { vary: 'Accept-Encoding' } : {}),
   });
   if (req.method === 'HEAD') res.end();
   else createReadStream(file).pipe(res);
   return true;
 }
 
-export async function startServer({ port = 0, distDir = DEFAULT_DIST, host = '127.0.0.1' } = {}) {
+// Code, pages and fonts go compressed when the client accepts it (fonts in woff2 are already).
+const COMPRESSED = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.ttf',
+  '.otf',
+  '.svg',
+]);
+const compressedCache = new Map();
+
+/** "br" or "gzip" by the client's Accept-Encoding (brotli first), or null for neither. */
+export function pickEncoding(accept = '') {
+  const offered = new Map();
+  for (const part of String(accept).split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    offered.set(name, q ? Number(q.slice(2)) : 1);
+  }
+  const accepts = (name) => (offered.get(name) ?? offered.get('*') ?? 0) > 0;
+  if (accepts('br')) return 'br';
+  if (accepts('gzip')) return 'gzip';
+  return null;
+}
+
+/** A file's compressed bytes, made once per version of the file. */
+async function compressed(file, info, encoding) {
+  const key = `${encoding}:${file}`;
+  const hit = compressedCache.get(key);
+  if (hit && hit.mtimeMs === info.mtimeMs && hit.size === info.size) return hit.body;
+  const raw = await readFile(file);
+  const body =
+    encoding === 'br'
+      ? brotliCompressSync(raw, {
+          params: {
+            [zlib.constants.BROTLI_PARAM_QUALITY]: 9,
+            [zlib.constants.BROTLI_PARAM_SIZE_HINT]: raw.length,
+          },
+        })
+      : gzipSync(raw, { level: 9 });
+  compressedCache.set(key, { mtimeMs: info.mtimeMs, size: info.size, body });
+  return body;
+}
+
+/** `realtimePort`: the channel server's port (0: a free one; null: no channel server). */
+export async function startServer({
+  port = 0,
+  distDir = DEFAULT_DIST,
+  host = '127.0.0.1',
+  realtimePort = 0,
+} = {}) {
   const dist = path.resolve(distDir);
   const state = seed();
   const log = [];
   const failures = new Map(); // route key | '*' → { mode, times }
+  const hung = new Set(); // responses held open by the 'hang' mode
   const ctx = makeContext({ getState: () => state, log });
+  // Route modules may add `/__fake/...` controls and undo their own test state on reset.
+  ctx.controls = new Router();
+  ctx.resetHooks = [];
+  ctx.realtime =
+    realtimePort === null ? null : await startRealtime({ port: realtimePort, host, log });
   const router = new Router();
   await loadRoutes(router, ctx);
 
@@ -141,6 +223,9 @@ export async function startServer({ port = 0, distDir = DEFAULT_DIST, host = '12
     Object.assign(state, fresh);
     log.length = 0;
     failures.clear();
+    for (const res of hung) res.destroy();
+    hung.clear();
+    for (const hook of ctx.resetHooks) hook();
   }
 
   function fail(routeKey, mode, { times = Infinity } = {}) {
@@ -201,6 +286,11 @@ export async function startServer({ port = 0, distDir = DEFAULT_DIST, host = '12
       clearFail(body.route);
       return send(res, 200, { ok: true });
     }
+    const control = ctx.controls.match(req.method, urlPath);
+    if (control) {
+      const out = await control.route.handler(body, query);
+      return isReply(out) ? send(res, out.status, out.body) : send(res, 200, out);
+    }
     return send(res, 404, { ok: false, error: `no control ${key}` });
   }
 
@@ -233,9 +323,9 @@ export async function startServer({ port = 0, distDir = DEFAULT_DIST, host = '12
     if (found) entry.route = found.route.key;
     const mode = failureFor(req.method, urlPath, found && found.route);
     if (mode) {
-      entry.status = mode === 'drop' ? 0 : mode === '500' ? 500 : 200;
+      entry.status = mode === 'drop' || mode === 'hang' ? 0 : mode === '500' ? 500 : 200;
       entry.failed = mode;
-      return sendFailure(res, mode);
+      return sendFailure(res, mode, hung);
     }
     if (!found) {
       const r = router.hasPath(urlPath)
@@ -332,14 +422,22 @@ export async function startServer({ port = 0, distDir = DEFAULT_DIST, host = '12
       return state;
     },
     router,
+    /** The context's emitter ('message' after a sent message). */
+    events: ctx.events,
+    /** The channel server (`port`, `app`, `broadcast`, `subscriptions()`, `stop()`, `start()`), or null. */
+    realtime: ctx.realtime,
+    realtimePort: ctx.realtime?.port ?? null,
     reset,
     fail,
     clearFail,
     close() {
-      return new Promise((resolve) => {
-        server.close(() => resolve());
-        server.closeAllConnections();
-      });
+      return Promise.all([
+        new Promise((resolve) => {
+          server.close(() => resolve());
+          server.closeAllConnections();
+        }),
+        ctx.realtime?.close(),
+      ]);
     },
   };
 }
@@ -358,8 +456,12 @@ if (invokedDirectly) {
     port: Number(argValue(args, '--port') ?? process.env.PORT ?? 8089),
     host: argValue(args, '--host') ?? process.env.HOST ?? '127.0.0.1',
     distDir: dist ? path.resolve(process.cwd(), dist) : DEFAULT_DIST,
+    realtimePort: Number(
+      argValue(args, '--realtime-port') ?? process.env.REALTIME_PORT ?? REALTIME_PORT,
+    ),
   });
   console.log(`Kivamo fake server listening on ${srv.url}`);
+  console.log(`Channel server (Pusher protocol 7) on port ${srv.realtimePort}`);
   const stop = () => srv.close().then(() => process.exit(0));
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

@@ -162,6 +162,19 @@ describe('failure switch', () => {
     assert.equal((await get()).status, 200);
   });
 
+  test('hang holds the request open without an answer until a reset', async () => {
+    srv.fail('GET /api/generalSetting', 'hang');
+    const pending = get().then(
+      () => 'answered',
+      () => 'closed',
+    );
+    const wait = new Promise((resolve) => setTimeout(() => resolve('waiting'), 300));
+    assert.equal(await Promise.race([pending, wait]), 'waiting');
+    srv.reset();
+    assert.equal(await pending, 'closed');
+    assert.equal((await get()).status, 200);
+  });
+
   test('reset restores the seed and clears the log', async () => {
     const auth = { headers: { authorization: 'Bearer demo-token' } };
     await fetch(`${srv.url}/api/auth/logout`, { method: 'POST', ...auth });

@@ -172,7 +172,7 @@ describe('first page', { skip }, () => {
       assert.equal(await projects.getAttribute('aria-selected'), 'true');
       await page.getByRole('tab', { name: 'Add' }).click();
       await page.getByRole('menuitem', { name: 'Service' }).click();
-      await text(page, 'AddService').waitFor();
+      await text(page, 'Title for your service').waitFor();
       // The first page stays below, on the tab it showed.
       const hidden = page.getByRole('tab', { name: 'Projects', includeHidden: true });
       assert.equal(await hidden.getAttribute('aria-selected'), 'true');

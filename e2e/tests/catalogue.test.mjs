@@ -2,7 +2,7 @@
 // favourites and the seller's public profile, walked in the browser.
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
-import { appSuite, swipe, waitForAppText, signedInAs } from '../harness.mjs';
+import { appSuite, waitForAppText, signedInAs } from '../harness.mjs';
 
 const BUYER = signedInAs();
 const SELLER = signedInAs({ id: 9, token: 'seller-token', name: 'Sara Seller' });
@@ -210,9 +210,8 @@ test("the service page's seller sheet opens the seller's profile", { skip }, asy
   try {
     await tab(page, 'Services').first().click();
     await shown(page, 'I will design a minimal logo').click();
-    const button = page.getByRole('button', { name: 'View full profile' });
-    if (!(await button.isVisible().catch(() => false))) await swipe(page, 195, 800, 195, 200);
-    await button.click();
+    await page.getByRole('button', { name: 'Seller profile' }).click();
+    await page.getByRole('button', { name: 'View full profile' }).click();
     await shown(page, 'Brand designer').waitFor();
     await shown(page, '4.8 (12)').waitFor();
     await shown(page, 'Response speed').waitFor();

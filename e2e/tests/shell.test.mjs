@@ -106,8 +106,8 @@ test('the dark switch restarts the app in the dark look with "Home" marked', { s
     assert.equal(await darkPage(), true);
     await page.getByRole('button', { name: 'Menu' }).click();
     assert.equal(
-      await page.getByRole('menuitem', { name: 'Home' }).getAttribute('aria-selected'),
-      'true',
+      await page.getByRole('menuitem', { name: 'Home' }).getAttribute('aria-current'),
+      'page',
     );
     assert.equal(
       await page.getByRole('switch', { name: 'Dark mode' }).getAttribute('aria-checked'),

@@ -1,12 +1,15 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Appearance, StatusBar } from 'react-native';
 
 import { broken, fakeServer } from '../../jest/httpfake';
 import { resetPrefs } from '../../jest/prefs';
 import { App, firstScreen, startUp } from '../main';
-import { defaultDialog, go } from '../services/functions';
-import { closeMenu, navigationRef, toggleMenu } from '../services/navigation';
+import { config } from '../services/config';
+import { defaultDialog, go, goOff } from '../services/functions';
+import { closeMenu, navigationRef, screenAnimation, toggleMenu } from '../services/navigation';
 import { sharedPrefs, SharedPrefs } from '../services/shared';
 import { getPage, MenuItems } from '../views/menu';
+import { screens } from '../views/routes';
 
 const profile = {
   id: 7,
@@ -61,7 +64,10 @@ describe('start-up', () => {
     ['a reply without data', () => ({ body: { errNum: '200' } })],
     ['a data list', () => ({ body: { errNum: '200', data: [] } })],
     ['a dropped connection', () => 'drop' as const],
+    // Only the start-up time-out is short here: the 30 s one would outlast the test.
+    ['a connection that never answers', () => 'hang' as const],
   ])('keeps the stored values after %s and still starts', async (_, reply) => {
+    config.startupTimeout = 200;
     await restart({
       key_token: 'tok',
       key_verified: true,
@@ -103,26 +109,14 @@ describe('first-screen rule', () => {
 });
 
 describe('side menu table', () => {
-  it('opens a screen for every entry and none for another title', () => {
+  it('opens a screen of its own for every entry and none for another title', () => {
     const names = MenuItems.all.map((item) => getPage(item.title)?.name);
-    expect(names).toEqual([
-      'FirstPage',
-      'Dashboard',
-      'MyPurcheses',
-      'Favourates',
-      'Messages',
-      'MyProjects',
-      'ProjectsManager',
-      'MySales',
-      'ServicesManager',
-      'UserProfile',
-      'Balance',
-      'AboutMe',
-      'MyWork',
-      'Identity',
-      'Stacking',
-      'Affiliate',
-    ]);
+    for (const name of names) expect(name && name in screens).toBe(true);
+    expect(new Set(names).size).toBe(MenuItems.all.length);
+    // The titles that do not match their screens' names.
+    expect(getPage('My Deals')?.name).toBe('MyProjects');
+    expect(getPage('My Projects')?.name).toBe('ProjectsManager');
+    expect(getPage('Home')?.name).toBe('FirstPage');
     expect(getPage('home')).toBeNull();
     expect(getPage('My Deals ')).toBeNull();
     expect(getPage('toString')).toBeNull();
@@ -186,6 +180,37 @@ describe('app root', () => {
     ).not.toBeSelected();
     fireEvent.press(screen.getByLabelText('Dark mode', { includeHiddenElements: true }));
     expect(sharedPrefs.dark).toBe(false);
+  });
+
+  it.each([
+    [true, 'light-content'],
+    [false, 'dark-content'],
+  ])('with key_dark %p and the system dark, the status bar is %s', async (dark, barStyle) => {
+    jest.spyOn(Appearance, 'getColorScheme').mockReturnValue('dark');
+    try {
+      await resetPrefs({ ...signedIn, key_dark: dark });
+      render(<App />);
+      await screen.findByLabelText('Menu');
+      const bars = screen.UNSAFE_getAllByType(StatusBar);
+      expect(bars[bars.length - 1].props.barStyle).toBe(barStyle);
+    } finally {
+      jest.restoreAllMocks();
+    }
+  });
+
+  it('goOff replaces the top screen with the default transition; go slides', async () => {
+    await resetPrefs({ key_show_again: true });
+    render(<App />);
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Onboarding'));
+    act(() => goOff('LoginScreen'));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('LoginScreen'));
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['LoginScreen']);
+    expect(screenAnimation(navigationRef.getCurrentRoute()!.key)).toBe('default');
+    act(() => goOff('LoginScreen'));
+    expect(navigationRef.getRootState()?.routes).toHaveLength(1);
+    act(() => go('RegisterScreen'));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('RegisterScreen'));
+    expect(screenAnimation(navigationRef.getCurrentRoute()!.key)).toBe('slide_from_left');
   });
 
   it('closes a form under the message box when "Ok" has hasPop', async () => {

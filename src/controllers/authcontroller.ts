@@ -5,6 +5,7 @@ import {
   defaultDialog,
   goAll,
   getUserInfo,
+  postReply,
   postRequest,
 } from '../services/functions';
 import {
@@ -20,10 +21,17 @@ import {
 import { sharedPrefs } from '../services/shared';
 import { Controller } from './controller';
 
+/** Marks a request of the sign-in screens under way, from the tap to its last step. */
+const SENDING = 'sending';
+
 /** Sign-in, registration, the reset link and the verification e-mail; one per sign-in screen. */
 export class AuthController extends Controller {
   /** Signs in and stores the signed-in state, then replaces the whole stack. */
   async login(email: string, password: string): Promise<void> {
+    await this.once(SENDING, () => this.signIn(email, password));
+  }
+
+  private async signIn(email: string, password: string): Promise<void> {
     let busy = true;
     this.updateLoading(true);
     try {
@@ -65,6 +73,15 @@ export class AuthController extends Controller {
 
   /** Creates an account; success returns to the sign-in screen, which stays signed out. */
   async register(name: string, email: string, password: string, phone: string): Promise<void> {
+    await this.once(SENDING, () => this.signUp(name, email, password, phone));
+  }
+
+  private async signUp(
+    name: string,
+    email: string,
+    password: string,
+    phone: string,
+  ): Promise<void> {
     let busy = true;
     this.updateLoading(true);
     try {
@@ -87,22 +104,27 @@ export class AuthController extends Controller {
     }
   }
 
-  /** Asks for a reset link; the reply is not read, only a failure is told. */
+  /** Asks for a reset link; only a failure is told (an error status included). */
   sendForgotPassword(email: string): Promise<void> {
     return this.quietPost('/api/auth/forgot-password', { email });
   }
 
-  /** Asks for another verification e-mail; the reply is not read, only a failure is told. */
+  /** Asks for another verification e-mail; only a failure is told (an error status included). */
   resendVerificationEmail(): Promise<void> {
     return this.quietPost('/api/auth/sendCodeEmail', {});
   }
 
   private async quietPost(path: string, fields: Record<string, string>): Promise<void> {
-    try {
-      await this.busyWhile(() => postRequest(apiUrl(path), fields, bearer()));
-    } catch {
-      defaultDialog(somethingWrong);
-    }
+    await this.once(SENDING, async () => {
+      const failed = await this.busyWhile(async () => {
+        try {
+          return (await postReply(apiUrl(path), fields, bearer())).status >= 400;
+        } catch {
+          return true;
+        }
+      });
+      if (failed) defaultDialog(somethingWrong);
+    });
   }
 }
 

@@ -16,6 +16,7 @@ import {
   isObject,
   isSuccess,
   msgText,
+  refusalText,
   ReplyError,
   somethingWrong,
   type JsonObject,
@@ -36,97 +37,156 @@ export function totalOf(items: JsonObject[]): number {
   }, 0);
 }
 
-/** The cart's rows, the wallet balance, removal and checkout; keeps the stored cart count in step. */
+/** The rows of a cart reply, in the reply's order; an empty cart comes as an empty list. */
+function rowsOf(reply: unknown): JsonObject[] {
+  const data = asObject(reply).data;
+  const rows = Array.isArray(data) && data.length === 0 ? {} : asObject(data, 'cart');
+  return Object.values(rows).map((row) => asObject(row, 'cart row'));
+}
+
+/** What a checkout pays for: each row's id, quantity and subtotal. */
+function contentsOf(items: JsonObject[]): string {
+  return JSON.stringify(items.map((row) => [row.rowId, String(row.qty), String(row.subtotal)]));
+}
+
+export type CheckoutOutcome = 'placed' | 'refused' | 'changed';
+
+/** The text shown when the server's cart no longer matches the rows on screen. */
+export const cartChanged = 'Your cart has changed. Please check it before you pay.';
+
+/**
+ * The cart's rows, the wallet balance, removal and checkout; keeps the stored cart count in step.
+ * Every action runs under the `loading` flag, so one that is under way ignores the others.
+ */
 export class CartController extends Controller {
   items: JsonObject[] = [];
   /** The exact checkout total, in cents. */
   total = 0;
+  /** Set while the rows shown come from a successful load. */
+  loaded = false;
+  /** Why the last rows load failed; null once one succeeds. */
+  failure: string | null = null;
   balance = 0;
   /** The balance in cents, compared with `total`. */
   balanceCents = 0;
+  balanceState: 'pending' | 'loaded' | 'failed' = 'pending';
 
   onInit(): void {
     void this.getItems();
     void this.getUserData();
   }
 
-  get shortOfFunds(): boolean {
-    return this.balanceCents < this.total;
+  /** Checkout is offered only for rows that loaded, and only when there are some. */
+  get canCheckout(): boolean {
+    return this.loaded && this.items.length > 0;
   }
 
-  async getItems(): Promise<void> {
-    this.updateLoading(true);
-    try {
-      const reply = decodeExact(
-        await getRequest(apiUrl('/api/cart/cart-content'), undefined, bearer()),
-      );
-      const data = asObject(reply).data;
-      // An empty cart comes as an empty list.
-      const rows = Array.isArray(data) && data.length === 0 ? {} : asObject(data, 'cart');
-      const items = Object.values(rows).map((row) => asObject(row, 'cart row'));
-      this.total = totalOf(items);
-      this.items = items;
-    } catch (e) {
-      defaultDialog(describeError(e));
-    } finally {
-      this.updateLoading(false);
-    }
+  get shortOfFunds(): boolean {
+    return this.balanceState === 'loaded' && this.balanceCents < this.total;
+  }
+
+  getItems(): Promise<void> {
+    return this.run(async () => {
+      try {
+        const items = rowsOf(
+          decodeExact(await getRequest(apiUrl('/api/cart/cart-content'), undefined, bearer())),
+        );
+        this.show(items);
+        this.failure = null;
+      } catch (e) {
+        this.items = [];
+        this.total = 0;
+        this.loaded = false;
+        this.failure = describeError(e);
+      }
+    });
   }
 
   async getUserData(): Promise<void> {
     try {
       const balance = dataOf(await getUserInfo()).balance;
+      const cents = toCents(typeof balance === 'number' ? String(balance) : balance);
+      if (cents === null)
+        throw new ReplyError(`The balance ${JSON.stringify(balance)} is not an amount`);
       this.balance = readReal(balance);
-      this.balanceCents =
-        toCents(typeof balance === 'number' ? String(balance) : balance) ??
-        Math.round(this.balance * 100);
-      this.update();
+      this.balanceCents = cents;
+      this.balanceState = 'loaded';
     } catch (e) {
+      this.balanceState = 'failed';
       console.warn('Balance load failed:', describeError(e));
     }
+    this.update();
   }
 
-  async removeFromCart(rowId: string): Promise<void> {
-    this.updateLoading(true);
-    try {
-      const reply = decodeJson(await postRequest(apiUrl('/api/cart/delete', rowId), {}, bearer()));
-      if (!isSuccess(reply)) return;
-      const items = this.items.filter((row) => row.rowId !== rowId);
-      this.items = items;
-      this.total = totalOf(items);
-      // The count follows the server's cart, not an older stored value.
-      sharedPrefs.cartcount = items.reduce((sum, row) => sum + Math.max(0, readInt(row.qty)), 0);
-      refreshBars();
-    } catch (e) {
-      defaultDialog(describeError(e));
-    } finally {
-      this.updateLoading(false);
-    }
+  removeFromCart(rowId: string): Promise<void> {
+    return this.run(async () => {
+      try {
+        const reply = decodeJson(
+          await postRequest(apiUrl('/api/cart/delete', rowId), {}, bearer()),
+        );
+        if (!isSuccess(reply)) {
+          defaultDialog(refusalText(reply));
+          return;
+        }
+        this.show(this.items.filter((row) => row.rowId !== rowId));
+        // The count follows the server's cart, not an older stored value.
+        sharedPrefs.cartcount = this.items.reduce(
+          (sum, row) => sum + Math.max(0, readInt(row.qty)),
+          0,
+        );
+        refreshBars();
+      } catch (e) {
+        defaultDialog(describeError(e));
+      }
+    });
   }
 
   /**
-   * Checks the cart out by wallet. True when the server took the order (errNum "200"): the count
-   * goes to 0. A refusal or a failure is shown and the count stays.
+   * Checks the cart out by wallet. The server pays for the cart it holds, so that cart is read
+   * again first: when it differs from the rows shown, the fresh rows are shown and nothing is paid.
+   * A placed order resets the count; a refusal or a failure is shown and the count stays.
    */
-  async confirmOrder(): Promise<boolean> {
-    this.updateLoading(true);
-    try {
-      const reply = decodeJson(
-        await postRequest(apiUrl('/api/confirmOrder'), { payment: 'wallet' }, bearer()),
-      );
-      if (!isSuccess(reply)) {
-        defaultDialog((isObject(reply) && msgText(reply)) || somethingWrong);
-        return false;
+  async confirmOrder(): Promise<CheckoutOutcome> {
+    const outcome = await this.run(async (): Promise<CheckoutOutcome> => {
+      if (!this.canCheckout) return 'refused';
+      try {
+        const shown = contentsOf(this.items);
+        const held = rowsOf(
+          decodeExact(await getRequest(apiUrl('/api/cart/cart-content'), undefined, bearer())),
+        );
+        if (contentsOf(held) !== shown) {
+          this.show(held);
+          defaultDialog(cartChanged);
+          return 'changed';
+        }
+        const reply = decodeJson(
+          await postRequest(apiUrl('/api/confirmOrder'), { payment: 'wallet' }, bearer()),
+        );
+        if (!isSuccess(reply)) {
+          defaultDialog((isObject(reply) && msgText(reply)) || somethingWrong);
+          return 'refused';
+        }
+        sharedPrefs.cartcount = 0;
+        refreshBars();
+        return 'placed';
+      } catch (e) {
+        defaultDialog(describeError(e));
+        return 'refused';
       }
-      sharedPrefs.cartcount = 0;
-      refreshBars();
-      return true;
-    } catch (e) {
-      defaultDialog(describeError(e));
-      return false;
-    } finally {
-      this.updateLoading(false);
-    }
+    });
+    return outcome ?? 'refused';
+  }
+
+  private show(items: JsonObject[]): void {
+    const total = totalOf(items);
+    this.items = items;
+    this.total = total;
+    this.loaded = true;
+  }
+
+  /** One action at a time, under the busy veil. */
+  private run<T>(work: () => Promise<T>): Promise<T | undefined> {
+    return this.once('loading', work);
   }
 }
 

@@ -78,7 +78,7 @@ export class HomeController extends Controller {
 }
 
 function topEntry(row: JsonObject): TopServiceEntry {
-  const avg = row.reviews_avg ?? row.review_avg;
+  const avg = row.reviews_avg;
   return {
     id: row.id ?? null,
     image: row.photo_url ?? null,
@@ -86,7 +86,7 @@ function topEntry(row: JsonObject): TopServiceEntry {
     price: row.price ?? null,
     slug: text(row.slug),
     reviews_avg: avg == null ? '0' : avg,
-    reviews_count: row.reviews_count ?? row.review_count ?? null,
+    reviews_count: row.reviews_count ?? null,
     isFav: row.favorited ?? null,
   };
 }

@@ -13,6 +13,7 @@ import {
 import { sharedPrefs } from '../services/shared';
 import { TextController } from '../services/textcontroller';
 import { decodeExact } from '../services/lossless';
+import { fieldText } from '../services/numbers';
 import { Controller } from './controller';
 
 const sameId = (a: Json | undefined, b: Json | number | undefined) =>
@@ -115,23 +116,26 @@ export class ProjectController extends Controller {
     if (!project || !offer) return Promise.resolve();
     return this.send('/api/projects/acceptOffer', {
       post_id: textOf(project.id),
-      price: textOf(offer.price),
+      // As the server wrote them: "150.50" stays "150.50".
+      price: fieldText(offer, 'price'),
       id: textOf(offer.id),
-      days_count: textOf(offer.days_count),
+      days_count: fieldText(offer, 'days_count'),
     });
   }
 
-  /** Posts a form; success reloads the page in place (busy throughout), a refusal shows its message. */
+  /**
+   * Posts a form; success reloads the page in place (busy throughout), a refusal shows its message.
+   * A call while the page is busy does nothing.
+   */
   private async send(path: string, fields: Record<string, string>): Promise<void> {
-    this.updateLoading(true);
-    try {
-      const reply = decodeExact(await postRequest(apiUrl(path), fields, bearer()));
-      if (isSuccess(reply)) await this.getProject();
-      else defaultDialog(refusalText(reply));
-    } catch (e) {
-      defaultDialog(describeError(e));
-    } finally {
-      this.updateLoading(false);
-    }
+    await this.once('loading', async () => {
+      try {
+        const reply = decodeExact(await postRequest(apiUrl(path), fields, bearer()));
+        if (isSuccess(reply)) await this.getProject();
+        else defaultDialog(refusalText(reply));
+      } catch (e) {
+        defaultDialog(describeError(e));
+      }
+    });
   }
 }

@@ -1,5 +1,5 @@
 import { apiUrl, defaultDialog, getRequest } from '../services/functions';
-import { asList, asObject, dataOf, describeError, type JsonObject } from '../services/reply';
+import { asList, dataOf, describeError, isObject, type JsonObject } from '../services/reply';
 import {
   filterSearchTerms,
   putSearchTermFirst,
@@ -10,8 +10,8 @@ import { TextController } from '../services/textcontroller';
 import { decodeExact } from '../services/lossless';
 import { Controller } from './controller';
 
-const rowsOf = (value: unknown, what: string) =>
-  asList(value, what).map((row) => asObject(row, 'row'));
+/** The list's records; a row that is not a record cannot be drawn, the others are shown. */
+const rowsOf = (value: unknown, what: string) => asList(value, what).filter(isObject);
 
 /** Search by a free text, with the bar's state and the stored history of terms. */
 export class SearchController extends Controller {

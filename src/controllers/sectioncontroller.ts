@@ -1,5 +1,12 @@
 import { apiUrl, defaultDialog, getRequest } from '../services/functions';
-import { asList, asObject, dataOf, describeError, type JsonObject } from '../services/reply';
+import {
+  asList,
+  asObject,
+  dataOf,
+  describeError,
+  isObject,
+  type JsonObject,
+} from '../services/reply';
 import { decodeExact } from '../services/lossless';
 import { Controller } from './controller';
 
@@ -7,7 +14,8 @@ export const REFRESHING = 'refreshing';
 
 async function postsOf(url: string): Promise<JsonObject[]> {
   const posts = asObject(dataOf(decodeExact(await getRequest(url))).posts, 'posts');
-  return asList(posts.data, 'posts').map((row) => asObject(row, 'row'));
+  // A row that is not a record cannot be drawn; the others are shown.
+  return asList(posts.data, 'posts').filter(isObject);
 }
 
 /** A child category's services and projects. */

@@ -95,38 +95,37 @@ export class ServiceController extends Controller {
 
   /**
    * Puts the service into the cart. The stored count rises by `qty` only when the server took it:
-   * a JSON object whose `errNum`, if any, is "200".
+   * a JSON object whose `errNum`, if any, is "200". A call while the page is busy does nothing.
    */
   async addToCart(): Promise<void> {
-    this.updateLoading(true);
-    try {
-      const body = await postRequest(
-        apiUrl('/api/cart/addToCart', textOf(this.service.id)),
-        { qty: String(this.qty), ext: extensionText(this.chosenExt()) },
-        bearer(),
-      );
-      let reply: Json;
+    await this.once('loading', async () => {
       try {
-        reply = decodeExact(body);
-      } catch {
-        defaultDialog(somethingWrong);
-        return;
+        const body = await postRequest(
+          apiUrl('/api/cart/addToCart', textOf(this.service.id)),
+          { qty: String(this.qty), ext: extensionText(this.chosenExt()) },
+          bearer(),
+        );
+        let reply: Json;
+        try {
+          reply = decodeExact(body);
+        } catch {
+          defaultDialog(somethingWrong);
+          return;
+        }
+        if (!isObject(reply)) {
+          defaultDialog(somethingWrong);
+          return;
+        }
+        if ('errNum' in reply && reply.errNum !== '200') {
+          defaultDialog(msgText(reply) ?? somethingWrong);
+          return;
+        }
+        sharedPrefs.cartcount = sharedPrefs.cartcount + this.qty;
+        refreshBars();
+      } catch (e) {
+        defaultDialog(describeError(e));
       }
-      if (!isObject(reply)) {
-        defaultDialog(somethingWrong);
-        return;
-      }
-      if ('errNum' in reply && reply.errNum !== '200') {
-        defaultDialog(msgText(reply) ?? somethingWrong);
-        return;
-      }
-      sharedPrefs.cartcount = sharedPrefs.cartcount + this.qty;
-      refreshBars();
-    } catch (e) {
-      defaultDialog(describeError(e));
-    } finally {
-      this.updateLoading(false);
-    }
+    });
   }
 }
 

@@ -1,7 +1,21 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import createIconSet from '@expo/vector-icons/createIconSet';
 import type { ComponentProps } from 'react';
 
-export type IconName = ComponentProps<typeof Ionicons>['name'];
+import glyphMap from '../../assets/fonts/ionicons-subset.json';
+import { imageProps } from './a11y';
+
+/**
+ * The outline icons, from a font that holds only the glyphs the app names (`npm run icons`
+ * rebuilds it after a new name is used; until then the name is a type error).
+ */
+const Ionicons = createIconSet(
+  glyphMap,
+  'ionicons-subset',
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('../../assets/fonts/ionicons-subset.ttf'),
+);
+
+export type IconName = keyof typeof glyphMap;
 
 /** Glyphs named by code point of the outline icon font, drawn with the outline Ionicons. */
 export const glyphs: Record<number, IconName> = {
@@ -22,18 +36,52 @@ export function glyphName(codePoint: number): IconName {
 
 type GlyphProps = { code: number; size?: number; color?: string; accessibilityLabel?: string };
 
-/** One glyph of the icon font by its code point. */
+/** One glyph of the icon font by its code point; decorative unless it has a label. */
 export function Glyph({ code, size = 18, color, accessibilityLabel }: GlyphProps) {
   return (
     <Ionicons
       name={glyphName(code)}
       size={size}
       color={color}
-      accessibilityLabel={accessibilityLabel}
+      {...imageProps(accessibilityLabel)}
     />
   );
 }
 
+/** An icon by name; decorative unless it has a label (its control names it). */
 export function Icon(props: ComponentProps<typeof Ionicons>) {
-  return <Ionicons {...props} />;
+  return <Ionicons {...imageProps(props.accessibilityLabel)} {...props} />;
+}
+
+/** The glyphs Paper's components ask for by name, drawn from the same font. */
+const paperGlyphs: Record<string, IconName> = {
+  check: 'checkmark',
+  'checkbox-marked': 'checkbox',
+  'checkbox-blank-outline': 'square-outline',
+  'minus-box': 'remove-circle',
+  close: 'close',
+  'close-circle': 'close-circle',
+  'chevron-up': 'chevron-up',
+  'chevron-down': 'chevron-down',
+  'chevron-left': 'chevron-back',
+  'chevron-right': 'chevron-forward',
+  'page-first': 'play-skip-back',
+  'page-last': 'play-skip-forward',
+  'arrow-up': 'arrow-up',
+  'menu-down': 'caret-down',
+};
+
+type PaperIconProps = { name: string; color?: string; size: number };
+
+/** Paper's icon source (`PaperProvider settings={{ icon: paperIcon }}`). */
+export function paperIcon({ name, color, size }: PaperIconProps) {
+  const glyph = paperGlyphs[name] ?? (name in glyphMap ? (name as IconName) : undefined);
+  return (
+    <Ionicons
+      name={glyph ?? 'help-circle-outline'}
+      color={color}
+      size={size}
+      {...imageProps(undefined)}
+    />
+  );
 }

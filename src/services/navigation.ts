@@ -8,6 +8,9 @@ import { Platform } from 'react-native';
 
 import { Store } from './store';
 
+/** The other participant of a chat, as the conversations list gives it. */
+export type ChatPeer = { image: string; name: string; verified: boolean };
+
 /** Every screen of the stack and its route parameters. */
 export type ScreenParams = {
   Onboarding: undefined;
@@ -21,9 +24,12 @@ export type ScreenParams = {
   MyPurcheses: undefined;
   Favourates: undefined;
   Messages: undefined;
+  ChatScreen: { conversationId: number; peer: ChatPeer };
   MyProjects: undefined;
   ProjectsManager: undefined;
   MySales: undefined;
+  Sale: { id: string; title: string };
+  Purchase: { id: string; title: string };
   ServicesManager: undefined;
   UserProfile: undefined;
   Balance: { origin?: 'cart' } | undefined;
@@ -34,6 +40,7 @@ export type ScreenParams = {
   Affiliate: undefined;
   AddProject: undefined;
   AddService: undefined;
+  EditService: { id: string };
   Search: undefined;
   Categories: undefined;
   Category: { slug: string };
@@ -75,13 +82,33 @@ export function push<N extends ScreenName>(
   navigationRef.dispatch(StackActions.push(name, params[0] as object | undefined));
 }
 
+/** Routes put on top by `goOff`: they come in with the platform's own transition. */
+const replacedKeys = new Set<string>();
+let replacements = 0;
+
+/** The transition of a stack route: the left-to-right slide, or the default one after `goOff`. */
+export function screenAnimation(routeKey: string): 'default' | 'slide_from_left' {
+  return replacedKeys.has(routeKey) ? 'default' : 'slide_from_left';
+}
+
 /** Replaces the screen on top, unless it is already of that class. */
 export function goOff<N extends ScreenName>(
   name: N,
   ...params: ScreenParams[N] extends undefined ? [] | [undefined] : [ScreenParams[N]]
 ): void {
-  if (!navigationRef.isReady() || topName() === name) return;
-  navigationRef.dispatch(StackActions.replace(name, params[0] as object | undefined));
+  const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+  if (!state || topName() === name) return;
+  // The new route's key is chosen here, so its transition is known before it is drawn.
+  const key = `${name}-replaced-${++replacements}`;
+  replacedKeys.add(key);
+  const route = { key, name, params: params[0] as object | undefined };
+  navigationRef.dispatch(
+    CommonActions.reset({
+      ...state,
+      index: state.routes.length - 1,
+      routes: [...state.routes.slice(0, -1), route],
+    } as Parameters<typeof CommonActions.reset>[0]),
+  );
 }
 
 /** Replaces the whole stack with one screen, leaving nothing to go back to. */

@@ -1,21 +1,24 @@
 /**
- * A time told relative to now ("3 hours ago", "in a few seconds"). Months count as days / 30 and
- * years as days / 365, each count rounded; thresholds compare the unrounded values.
+ * A time told relative to now ("3 hours ago", "in a few seconds"). Seconds, minutes, hours and days
+ * are each rounded to the nearest whole number before they are compared, so 44.6 minutes is already
+ * "an hour"; months count as days / 30 and years as days / 365.
  */
 export function fromNow(date: Date, now: Date = new Date()): string {
   const elapsed = now.getTime() - date.getTime();
-  const s = Math.abs(elapsed) / 1000;
-  const m = s / 60;
-  const h = m / 60;
-  const d = h / 24;
+  const seconds = Math.abs(elapsed) / 1000;
+  const s = Math.round(seconds);
+  const m = Math.round(seconds / 60);
+  const h = Math.round(seconds / 3600);
+  const d = Math.round(seconds / 86400);
   let phrase: string;
   if (s < 45) phrase = 'a few seconds';
   else if (s < 90) phrase = 'a minute';
-  else if (m < 45) phrase = `${Math.round(m)} minutes`;
+  // Just under 90 s (or 90 min) the next unit still rounds to 1: that is 2, never "1 minutes".
+  else if (m < 45) phrase = `${Math.max(2, m)} minutes`;
   else if (m < 90) phrase = 'an hour';
-  else if (h < 24) phrase = `${Math.round(h)} hours`;
+  else if (h < 24) phrase = `${Math.max(2, h)} hours`;
   else if (h < 48) phrase = 'a day';
-  else if (d < 30) phrase = `${Math.round(d)} days`;
+  else if (d < 30) phrase = `${d} days`;
   else if (d < 60) phrase = 'a month';
   else if (d < 365) phrase = `${Math.round(d / 30)} months`;
   else if (d / 365 < 2) phrase = 'a year';

@@ -1,5 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { memo, useCallback, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -19,13 +20,20 @@ import { Icon } from '../services/icons';
 import { centsText, fieldText, realText } from '../services/numbers';
 import { isObject, type JsonObject } from '../services/reply';
 import { localized } from '../services/shared';
+import { useTapGuard } from '../services/tapguard';
 import { appColors, fg, fonts } from '../services/theme';
+import { CustomMainButton } from '../widgets/custommainbutton';
 import { CachedPicture } from '../widgets/picture';
 
 const STEPS = ['Order Details', 'Confirm & Pay', 'Submit Requirements'];
 
 /** The wallet, which opens on its "Add Funds" tab when it comes from the cart. */
 const addFunds = () => go('Balance', { origin: 'cart' });
+
+/** How long the pager takes to turn to the next step; taps wait for it. */
+const PAGE_TURN_MS = 300;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The buyer's cart: the rows, then the payment by wallet. */
 export function Cart() {
@@ -34,17 +42,27 @@ export function Cart() {
   const { width } = useWindowDimensions();
   const colors = appColors();
   const [step, setStep] = useState(0);
+  const stepNow = useRef(0);
   const pager = useRef<ScrollView>(null);
 
-  const onCheckout = async () => {
-    if (step === 1) {
-      if (await c.confirmOrder()) goBack();
-      return;
-    }
-    const next = step + 1;
+  const toStep = (next: number) => {
+    stepNow.current = next;
     setStep(next);
     pager.current?.scrollTo({ x: next * width, animated: true });
   };
+
+  // Each step's press acts once: the next press waits for the page turn or the checkout.
+  const onCheckout = useTapGuard(async () => {
+    if (stepNow.current === 1) {
+      const outcome = await c.confirmOrder();
+      if (outcome === 'placed') goBack();
+      else if (outcome === 'changed') toStep(0);
+      return;
+    }
+    toStep(stepNow.current + 1);
+    await wait(PAGE_TURN_MS);
+  });
+  const removeRow = useCallback((rowId: string) => void c.removeFromCart(rowId), [c]);
 
   return (
     <View style={[styles.page, { backgroundColor: colors.pageBackground }]}>
@@ -56,15 +74,9 @@ export function Cart() {
         showsHorizontalScrollIndicator={false}
         style={styles.page}
       >
-        <ScrollView style={{ width }} contentContainerStyle={styles.pageContent}>
-          {c.items.map((row, i) => (
-            <CartRow
-              key={typeof row.rowId === 'string' ? row.rowId : i}
-              row={row}
-              onRemove={(id) => void c.removeFromCart(id)}
-            />
-          ))}
-        </ScrollView>
+        <View style={{ width, height: '100%' }}>
+          <RowsPage c={c} onRemove={removeRow} />
+        </View>
         <ScrollView style={{ width }} contentContainerStyle={styles.pageContent}>
           <Text style={[styles.heading, { color: fg() }]}>Payment Option</Text>
           {c.shortOfFunds ? (
@@ -78,7 +90,7 @@ export function Cart() {
           <View style={styles.wallet}>
             <Text style={styles.walletTitle}>Use your wallet</Text>
             <View style={styles.walletRow}>
-              <Text style={styles.walletBalance}>${realText(c.balance)}</Text>
+              <Balance c={c} />
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel="Add funds"
@@ -91,13 +103,15 @@ export function Cart() {
           </View>
         </ScrollView>
       </ScrollView>
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => void onCheckout()}
-        style={[styles.checkout, { width: width / 2, left: width / 4 }]}
-      >
-        <Text style={styles.checkoutText}>Checkout ${centsText(c.total)}</Text>
-      </Pressable>
+      {c.canCheckout ? (
+        <Pressable
+          accessibilityRole="button"
+          onPress={onCheckout}
+          style={[styles.checkout, { width: width / 2, left: width / 4 }]}
+        >
+          <Text style={styles.checkoutText}>Checkout ${centsText(c.total)}</Text>
+        </Pressable>
+      ) : null}
       {c.loading ? (
         // Covers the whole screen, so no removal or checkout starts while a request is under way.
         <View style={[styles.veil, { backgroundColor: colors.pageBackground }]}>
@@ -107,6 +121,57 @@ export function Cart() {
     </View>
   );
 }
+
+/** The rows, or why there are none: a failed load with the way to load again, or an empty cart. */
+function RowsPage({ c, onRemove }: { c: CartController; onRemove: (rowId: string) => void }) {
+  if (c.failure !== null) {
+    return (
+      <View style={styles.centre}>
+        <Text style={[styles.message, { color: fg() }]}>{c.failure}</Text>
+        <CustomMainButton label="Retry" onTap={() => c.getItems()} />
+      </View>
+    );
+  }
+  if (c.loaded && c.items.length === 0) {
+    return (
+      <View style={styles.centre}>
+        <Text style={[styles.message, { color: fg() }]}>{emptyCart}</Text>
+      </View>
+    );
+  }
+  return <CartRows items={c.items} onRemove={onRemove} />;
+}
+
+function CartRows({ items, onRemove }: { items: JsonObject[]; onRemove: (rowId: string) => void }) {
+  const renderRow: ListRenderItem<JsonObject> = useCallback(
+    ({ item }) => <CartRow row={item} onRemove={onRemove} />,
+    [onRemove],
+  );
+  return (
+    <FlashList
+      data={items}
+      keyExtractor={rowKey}
+      renderItem={renderRow}
+      contentContainerStyle={styles.pageContent}
+      testID="cart-rows"
+    />
+  );
+}
+
+export const emptyCart = 'Your cart is empty';
+
+const rowKey = (row: JsonObject, index: number) =>
+  row.rowId == null ? `#${index}` : String(row.rowId);
+
+/** The balance once it has loaded; a failed load says so. */
+function Balance({ c }: { c: CartController }) {
+  if (c.balanceState === 'pending')
+    return <ActivityIndicator color="#FFFFFF" accessibilityLabel="Loading balance" />;
+  if (c.balanceState === 'failed') return <Text style={styles.walletFailure}>{balanceFailed}</Text>;
+  return <Text style={styles.walletBalance}>${realText(c.balance)}</Text>;
+}
+
+export const balanceFailed = 'Your balance could not be loaded';
 
 function StepsCard({ step }: { step: number }) {
   const { width } = useWindowDimensions();
@@ -136,7 +201,7 @@ function StepsCard({ step }: { step: number }) {
                 <Text style={styles.circleText}>{n}</Text>
               )}
             </View>
-            <Text style={[styles.stepLabel, { width: width / 6, color: fg() }]} numberOfLines={2}>
+            <Text style={[styles.stepLabel, { width: width / 6 }]} numberOfLines={2}>
               {label}
             </Text>
           </View>
@@ -146,7 +211,13 @@ function StepsCard({ step }: { step: number }) {
   );
 }
 
-function CartRow({ row, onRemove }: { row: JsonObject; onRemove: (rowId: string) => void }) {
+const CartRow = memo(function CartRow({
+  row,
+  onRemove,
+}: {
+  row: JsonObject;
+  onRemove: (rowId: string) => void;
+}) {
   const model = isObject(row.model) ? row.model : {};
   const options = isObject(row.options) ? row.options : {};
   const ext = Array.isArray(options.ext) ? options.ext.filter(isObject) : [];
@@ -155,7 +226,7 @@ function CartRow({ row, onRemove }: { row: JsonObject; onRemove: (rowId: string)
   return (
     <View style={styles.card}>
       <View style={styles.cardRow}>
-        <CachedPicture uri={model.photo_url} style={styles.picture} />
+        <CachedPicture uri={model.photo_url} style={styles.picture} accessibilityLabel={title} />
         <View style={styles.flex}>
           <Text style={styles.rowTitle} numberOfLines={2}>
             {title}
@@ -192,13 +263,15 @@ function CartRow({ row, onRemove }: { row: JsonObject; onRemove: (rowId: string)
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
   flex: { flex: 1 },
   veil: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', zIndex: 10 },
   pageContent: { padding: 12, paddingBottom: 100 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20, gap: 12 },
+  message: { fontFamily: fonts.regular, fontSize: 16, textAlign: 'center' },
   steps: {
     flexDirection: 'row',
     justifyContent: 'center',
@@ -219,7 +292,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   circleText: { color: '#FFFFFF', fontFamily: fonts.bold, fontWeight: '700', fontSize: 12 },
-  stepLabel: { fontFamily: fonts.semibold, fontSize: 11 },
+  // On the steps card, which is white in both looks.
+  stepLabel: { color: '#000000', fontFamily: fonts.semibold, fontSize: 11 },
   card: {
     backgroundColor: '#FFFFFF',
     borderRadius: 10,
@@ -246,6 +320,7 @@ const styles = StyleSheet.create({
   wallet: { backgroundColor: blueColor, borderRadius: 12, padding: 16, gap: 10 },
   walletTitle: { color: '#FFFFFF', fontFamily: fonts.bold, fontWeight: '700', fontSize: 17 },
   walletRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  walletFailure: { color: '#FFFFFF', fontFamily: fonts.semibold, fontSize: 15, flexShrink: 1 },
   walletBalance: { color: '#FFFFFF', fontFamily: fonts.bold, fontWeight: '700', fontSize: 22 },
   plus: {
     width: 40,

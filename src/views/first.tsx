@@ -1,5 +1,5 @@
 import * as Haptics from 'expo-haptics';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -74,36 +74,41 @@ export function FirstPage() {
   );
 }
 
-/** Builds only the page in view; a page left unmounts, and its controller with it. */
+/**
+ * Builds only the page in view; a page left unmounts, and its controller with it. A tab change
+ * moves the pager: the new page comes in from the side of its tab.
+ */
 function FirstPager({ controller }: { controller: FirstController }) {
-  const [shown] = useState(() => new Animated.Value(1));
+  const { width } = useWindowDimensions();
+  const [offset] = useState(() => new Animated.Value(0));
+  const shown = useRef(controller.pageController.page);
   useEffect(
     () =>
       controller.pageController.attach({
-        showPage: (_, animated) => {
-          if (!animated) return;
-          shown.setValue(0);
-          Animated.timing(shown, {
-            toValue: 1,
+        showPage: (index, animated) => {
+          const from = shown.current;
+          shown.current = index;
+          if (!animated || index === from) return;
+          offset.setValue(index > from ? 1 : -1);
+          Animated.timing(offset, {
+            toValue: 0,
             duration: DURATION,
             easing: Easing.in(Easing.ease),
             useNativeDriver: false,
           }).start();
         },
       }),
-    [controller, shown],
+    [controller, offset],
   );
   const index = controller.pageController.page;
   const Page = index in firstPages ? firstPages[index as keyof typeof firstPages] : null;
+  const translateX = offset.interpolate({ inputRange: [-1, 1], outputRange: [-width, width] });
   return (
-    <Animated.View
-      style={[
-        styles.body,
-        { opacity: shown.interpolate({ inputRange: [0, 1], outputRange: [0.3, 1] }) },
-      ]}
-    >
-      {Page ? <Page key={index} /> : null}
-    </Animated.View>
+    <View style={styles.frame}>
+      <Animated.View testID="pager" style={[styles.body, { transform: [{ translateX }] }]}>
+        {Page ? <Page key={index} /> : null}
+      </Animated.View>
+    </View>
   );
 }
 
@@ -131,6 +136,7 @@ function AddMenu({ top, onDismiss, onOpen }: AddMenuProps) {
   return (
     <Portal>
       <Pressable
+        accessibilityRole="button"
         accessibilityLabel="Close menu"
         style={StyleSheet.absoluteFill}
         onPress={onDismiss}
@@ -195,6 +201,7 @@ function Tab({ label, icon, selected, iconColor, onPress }: TabProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  frame: { flex: 1, overflow: 'hidden' },
   body: { flex: 1 },
   bar: {
     flexDirection: 'row',

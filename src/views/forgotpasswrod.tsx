@@ -45,7 +45,7 @@ export function ForgotPassword() {
         <CustomMainButton
           pill
           label="Email Password Reset Link"
-          onTap={() => void controller.sendForgotPassword(email.text.trim())}
+          onTap={() => controller.sendForgotPassword(email.text.trim())}
         />
       </View>
       {controller.loading ? <CustomLoader /> : null}

@@ -11,6 +11,7 @@ import { appColors, fg, fonts } from '../services/theme';
 import { CategoryWidget } from '../widgets/categorywidget';
 import { TopServiceWidget, topServiceInputs } from '../widgets/topservicewidget';
 import { Busy } from '../widgets/busy';
+import { imageLabel } from '../services/a11y';
 
 /** The home page of the first page's pager: search box, banner, sections and top services. */
 export function Home() {
@@ -106,6 +107,7 @@ export function ProjectsBanner() {
         source={require('../../assets/images/img.png')}
         style={StyleSheet.absoluteFill}
         contentFit="cover"
+        {...imageLabel()}
       />
       <View style={styles.veil} />
       <View style={styles.bannerBody}>

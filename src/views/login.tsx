@@ -28,7 +28,7 @@ export function LoginScreen() {
       <CustomTextField label="Password" controller={password} isPassword />
       <CustomMainButton
         label="Login"
-        onTap={() => void controller.login(email.text.trim(), password.text.trim())}
+        onTap={() => controller.login(email.text.trim(), password.text.trim())}
       />
       <View style={styles.links}>
         <Pressable accessibilityRole="link" onPress={() => go('RegisterScreen')}>

@@ -19,6 +19,7 @@ import { sharedPrefs } from '../services/shared';
 import { fonts } from '../services/theme';
 import { RestartWidget } from './restart';
 import { ExpansionTab } from './testpage';
+import { imageLabel } from '../services/a11y';
 
 export type MenuItem = { title: string; icon: IconName };
 
@@ -83,21 +84,27 @@ export function MenuScreen({ currentItem, onSelectedItem }: MenuScreenProps) {
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.list}>
       <View style={styles.header}>
-        <Image source={require('../../assets/images/kivamocoin.png')} style={styles.coin} />
+        <Image
+          source={require('../../assets/images/kivamocoin.png')}
+          style={styles.coin}
+          {...imageLabel()}
+        />
         <Text style={[styles.name, { width: width / 5 }]} numberOfLines={2}>
           {sharedPrefs.name}
         </Text>
         <DarkSwitch />
       </View>
-      {MenuItems.all.map((item) => (
-        <ExpansionTab
-          key={item.title}
-          title={item.title}
-          icon={item.icon}
-          selected={item.title === currentItem.title}
-          onTap={() => onSelectedItem(item)}
-        />
-      ))}
+      <View accessibilityRole="menu">
+        {MenuItems.all.map((item) => (
+          <ExpansionTab
+            key={item.title}
+            title={item.title}
+            icon={item.icon}
+            selected={item.title === currentItem.title}
+            onTap={() => onSelectedItem(item)}
+          />
+        ))}
+      </View>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Logout"

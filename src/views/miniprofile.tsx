@@ -1,4 +1,14 @@
+import BottomSheet, {
+  BottomSheetBackdrop,
+  BottomSheetFooter,
+  BottomSheetScrollView,
+  useBottomSheetTimingConfigs,
+  type BottomSheetBackdropProps,
+  type BottomSheetFooterProps,
+} from '@gorhom/bottom-sheet';
+import { forwardRef, useCallback } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Easing } from 'react-native-reanimated';
 
 import { blueColor, grey } from '../services/consts';
 import { go } from '../services/functions';
@@ -28,8 +38,17 @@ export function miniProfileOf(data: JsonObject) {
   };
 }
 
-/** The seller sheet's content: a short profile of the service's author from the loaded service. */
-export function MiniProfile({ data }: { data: JsonObject }) {
+/**
+ * The seller sheet's content: a short profile of the service's author from the loaded service.
+ * `withButton` false leaves "View full profile" to the sheet's footer.
+ */
+export function MiniProfile({
+  data,
+  withButton = true,
+}: {
+  data: JsonObject;
+  withButton?: boolean;
+}) {
   const { width, height } = useWindowDimensions();
   const p = miniProfileOf(data);
   return (
@@ -37,7 +56,13 @@ export function MiniProfile({ data }: { data: JsonObject }) {
       <View style={[styles.handle, { marginHorizontal: width / 3 }]} />
       <View style={styles.content}>
         <View style={styles.sellerRow}>
-          <RulePicture uri={p.avatar} style={styles.avatar} placeholder="spinner" failIcon />
+          <RulePicture
+            uri={p.avatar}
+            style={styles.avatar}
+            placeholder="spinner"
+            failIcon
+            accessibilityLabel={p.name}
+          />
           <View style={{ width: width / 3 }}>
             <View style={styles.nameRow}>
               <Text style={styles.name} numberOfLines={1}>
@@ -60,14 +85,84 @@ export function MiniProfile({ data }: { data: JsonObject }) {
           label="Avg. response time"
           value={p.responseSpeed}
         />
-        <CustomMainButton
-          label="View full profile"
-          onTap={() => p.slug && go('ProfileScreen', { slug: p.slug })}
-        />
+        {withButton ? <ViewFullProfile data={data} /> : null}
       </View>
     </View>
   );
 }
+
+/** "View full profile": the seller's public profile. */
+function ViewFullProfile({ data }: { data: JsonObject }) {
+  const { slug } = miniProfileOf(data);
+  return (
+    <CustomMainButton
+      label="View full profile"
+      onTap={() => slug && go('ProfileScreen', { slug })}
+    />
+  );
+}
+
+const SNAP_POINTS = ['50%', '100%'];
+/** Room under the profile for the footer's button, so nothing stays behind it when expanded. */
+const FOOTER_ROOM = 80;
+
+const renderBackdrop = (props: BottomSheetBackdropProps) => (
+  <BottomSheetBackdrop
+    {...props}
+    appearsOnIndex={0}
+    disappearsOnIndex={-1}
+    opacity={0.5}
+    pressBehavior="close"
+  />
+);
+
+/**
+ * The service page's seller sheet: hidden, half or full height, moved in 250 ms. A tap on the
+ * dimmed page above closes it; "View full profile" rides on the sheet's visible bottom edge, so it
+ * is never cut off at half height.
+ */
+export const SellerSheet = forwardRef<BottomSheet, { data: JsonObject }>(function SellerSheet(
+  { data },
+  ref,
+) {
+  const animationConfigs = useBottomSheetTimingConfigs({
+    duration: 250,
+    easing: Easing.out(Easing.sin),
+  });
+  const renderFooter = useCallback(
+    (props: BottomSheetFooterProps) => (
+      <BottomSheetFooter {...props}>
+        <View style={styles.footer}>
+          <ViewFullProfile data={data} />
+        </View>
+      </BottomSheetFooter>
+    ),
+    [data],
+  );
+  return (
+    <BottomSheet
+      ref={ref}
+      index={-1}
+      snapPoints={SNAP_POINTS}
+      enableDynamicSizing={false}
+      enablePanDownToClose
+      handleComponent={null}
+      animationConfigs={animationConfigs}
+      // The panel draws its own white; the library's background is an unnamed "adjustable".
+      backgroundComponent={null}
+      backdropComponent={renderBackdrop}
+      footerComponent={renderFooter}
+      // A panel of its own controls, not one adjustable element that would hide them.
+      accessible={false}
+      accessibilityRole="summary"
+      accessibilityLabel="Seller profile"
+    >
+      <BottomSheetScrollView contentContainerStyle={{ paddingBottom: FOOTER_ROOM }}>
+        <MiniProfile data={data} withButton={false} />
+      </BottomSheetScrollView>
+    </BottomSheet>
+  );
+});
 
 function InfoLine({ icon, label, value }: { icon: IconName; label: string; value: string }) {
   return (
@@ -114,4 +209,5 @@ const styles = StyleSheet.create({
   info: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 4 },
   infoLabel: { color: grey, fontFamily: fonts.regular, fontSize: 12 },
   infoValue: { color: '#000000', fontFamily: fonts.bold, fontWeight: '700', fontSize: 15 },
+  footer: { backgroundColor: '#FFFFFF', paddingHorizontal: 16, paddingBottom: 10 },
 });

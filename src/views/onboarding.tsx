@@ -16,8 +16,10 @@ import {
 import { useController } from '../controllers/controller';
 import { OnboardingController } from '../controllers/onboardingcontroller';
 import { blueColor } from '../services/consts';
+import { usePagerMouseDrag } from '../services/mousedrag';
 import { fonts, textStyles } from '../services/theme';
 import { GradientBox } from '../widgets/gradientbox';
+import { imageLabel } from '../services/a11y';
 
 type PageItem = { image: ImageSourcePropType; title: string; text: string };
 
@@ -47,7 +49,12 @@ export function OnBoardingPageItem({ image, title, text }: PageItem) {
   const { width, height } = useWindowDimensions();
   return (
     <View style={[styles.item, { width, height: height - 150 }]}>
-      <Image source={image} style={{ width: width / 2, height: height / 2 }} contentFit="contain" />
+      <Image
+        source={image}
+        style={{ width: width / 2, height: height / 2 }}
+        contentFit="contain"
+        {...imageLabel()}
+      />
       <Text style={styles.title}>{title}</Text>
       <Text style={styles.text}>{text}</Text>
     </View>
@@ -61,6 +68,7 @@ export function Onboarding() {
   const { width, height } = useWindowDimensions();
   const controller = useController(OnboardingController, () => new OnboardingController());
   const list = useRef<FlatList<PageItem>>(null);
+  usePagerMouseDrag(list, width, PAGES.length);
 
   useEffect(
     () =>

@@ -114,7 +114,11 @@ export function ProfileScreen() {
   return (
     <View style={[styles.page, { backgroundColor: colors.pageBackground }]}>
       <View style={styles.header}>
-        <RulePicture uri={user.avatar} style={styles.avatar} accessibilityLabel="Avatar" />
+        <RulePicture
+          uri={user.avatar}
+          style={styles.avatar}
+          accessibilityLabel={String(user.name ?? '') || 'Avatar'}
+        />
         <View style={styles.line}>
           <Text style={[styles.name, { color: fg }]}>{String(user.name ?? '')}</Text>
           <VerifiedMark person={user} />

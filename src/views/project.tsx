@@ -9,15 +9,16 @@ import { Icon } from '../services/icons';
 import type { ScreenParams } from '../services/navigation';
 import { lengthForm } from '../services/projectforms';
 import { projectBudgetText } from '../widgets/projectrow';
-import { isObject } from '../services/reply';
+import { isObject, type Json } from '../services/reply';
 import { localized } from '../services/shared';
+import { useTapGuard } from '../services/tapguard';
 import { appColors, fonts } from '../services/theme';
 import { CustomTextField } from '../widgets/customtextfield';
 import { VerifiedMark } from '../widgets/picture';
 import { RoundPicture } from '../widgets/roundpicture';
 import { MediaCarousel, OfferCard, RelatedBand } from './projectparts';
 import { humenOf } from './projects';
-import { Busy } from '../widgets/busy';
+import { Busy, BusyOverPage } from '../widgets/busy';
 
 function AppBar({ title }: { title: string }) {
   const colors = appColors();
@@ -53,9 +54,11 @@ export function Project() {
   const c = useController(ProjectController, () => new ProjectController(params.slug), {
     tag: key,
   });
+  // One accept at a time, whichever offer card is tapped.
+  const accept = useTapGuard((id: Json) => c.acceptOffer(id));
   const colors = appColors();
   const project = c.project;
-  if (c.loading || !project) {
+  if (!project) {
     return (
       <View style={[styles.page, { backgroundColor: colors.pageBackground }]}>
         <AppBar title="" />
@@ -69,67 +72,70 @@ export function Project() {
   const picture = project.photo_url;
   return (
     <View style={[styles.page, { backgroundColor: colors.pageBackground }]}>
-      <AppBar title={title} />
-      <ScrollView contentContainerStyle={styles.column} bounces>
-        <Text style={[styles.title, { color: fg }]} numberOfLines={2}>
-          {title}
-        </Text>
-        <View style={styles.owner}>
-          <RoundPicture uri={picture} />
-          <View>
-            <Text style={[styles.bold, { color: fg }]}>Owner of the project</Text>
-            <View style={styles.line}>
-              <Text style={[styles.body, { color: fg }]}>{String(author.name ?? '')}</Text>
-              <VerifiedMark person={author} />
+      <AppBar title={c.loading ? '' : title} />
+      <BusyOverPage busy={c.loading}>
+        <ScrollView contentContainerStyle={styles.column} bounces>
+          <Text style={[styles.title, { color: fg }]} numberOfLines={2}>
+            {title}
+          </Text>
+          <View style={styles.owner}>
+            <RoundPicture uri={picture} accessibilityLabel={title} />
+            <View>
+              <Text style={[styles.bold, { color: fg }]}>Owner of the project</Text>
+              <View style={styles.line}>
+                <Text style={[styles.body, { color: fg }]}>{String(author.name ?? '')}</Text>
+                <VerifiedMark person={author} />
+              </View>
             </View>
           </View>
-        </View>
-        <View style={styles.details}>
-          <Text style={styles.bold}>Project details</Text>
-          <View style={styles.divider} />
-          <Detail color="#000000" label="• Publish date: " value={humenOf(project.created_at)} />
-          <Detail
-            color="#000000"
-            label="• Type payment: "
-            value={String(project.project_type ?? '')}
-          />
-          <Detail color="#000000" label="• Project length: " value={lengthForm(project)} />
-          <Detail color="#000000" label="• Project budget: " value={projectBudgetText(project)} />
-          <Detail color="#000000" label="• Average offers: " value={`$${c.avgOffer}`} />
-          <Detail
-            color="#000000"
-            label="• Number of applicants: "
-            value={String(c.applicants.length)}
-          />
-        </View>
-        <Text style={[styles.heading, { color: fg }]}>About this project</Text>
-        <Text style={[styles.body, { color: fg }]}>
-          {removeAllHtmlTags(localized(project.content) ?? '')}
-        </Text>
-        <Text style={[styles.heading, { color: fg }]}>Media</Text>
-        <MediaCarousel media={project.media_array} />
-        {c.showOfferForm ? <OfferForm c={c} color={fg} /> : null}
-        <Text style={[styles.heading, { color: fg }]}>Offers</Text>
-        {c.applicants.length === 0 ? (
-          <Text style={[styles.none, { color: fg }]}>No offers yet</Text>
-        ) : (
-          c.applicants.map((offer, i) => (
-            <OfferCard
-              key={String(offer.id ?? i)}
-              offer={offer}
-              picture={picture}
-              onAccept={c.isOwner ? () => void c.acceptOffer(offer.id ?? null) : undefined}
+          <View style={styles.details}>
+            <Text style={styles.bold}>Project details</Text>
+            <View style={styles.divider} />
+            <Detail color="#000000" label="• Publish date: " value={humenOf(project.created_at)} />
+            <Detail
+              color="#000000"
+              label="• Type payment: "
+              value={String(project.project_type ?? '')}
             />
-          ))
-        )}
-        <Text style={[styles.heading, { color: fg }]}>Related</Text>
-        <RelatedBand related={c.related} color={fg} />
-      </ScrollView>
+            <Detail color="#000000" label="• Project length: " value={lengthForm(project)} />
+            <Detail color="#000000" label="• Project budget: " value={projectBudgetText(project)} />
+            <Detail color="#000000" label="• Average offers: " value={`$${c.avgOffer}`} />
+            <Detail
+              color="#000000"
+              label="• Number of applicants: "
+              value={String(c.applicants.length)}
+            />
+          </View>
+          <Text style={[styles.heading, { color: fg }]}>About this project</Text>
+          <Text style={[styles.body, { color: fg }]}>
+            {removeAllHtmlTags(localized(project.content) ?? '')}
+          </Text>
+          <Text style={[styles.heading, { color: fg }]}>Media</Text>
+          <MediaCarousel media={project.media_array} />
+          {c.showOfferForm ? <OfferForm c={c} color={fg} /> : null}
+          <Text style={[styles.heading, { color: fg }]}>Offers</Text>
+          {c.applicants.length === 0 ? (
+            <Text style={[styles.none, { color: fg }]}>No offers yet</Text>
+          ) : (
+            c.applicants.map((offer, i) => (
+              <OfferCard
+                key={String(offer.id ?? i)}
+                offer={offer}
+                picture={picture}
+                onAccept={c.isOwner ? () => accept(offer.id ?? null) : undefined}
+              />
+            ))
+          )}
+          <Text style={[styles.heading, { color: fg }]}>Related</Text>
+          <RelatedBand related={c.related} color={fg} />
+        </ScrollView>
+      </BusyOverPage>
     </View>
   );
 }
 
 function OfferForm({ c, color }: { c: ProjectController; color: string }) {
+  const post = useTapGuard(() => c.addOffer());
   return (
     <View style={styles.form}>
       <Text style={[styles.heading, { color }]}>Post your offer</Text>
@@ -153,7 +159,7 @@ function OfferForm({ c, color }: { c: ProjectController; color: string }) {
         <CustomTextField label="Your net profit" controller={c.net} readOnly lines={1} />
       </View>
       <CustomTextField label="Your offer content" controller={c.content} lines={5} />
-      <Pressable accessibilityRole="button" style={styles.post} onPress={() => void c.addOffer()}>
+      <Pressable accessibilityRole="button" style={styles.post} onPress={post}>
         <Text style={styles.postText}>Post offer</Text>
       </Pressable>
     </View>

@@ -11,6 +11,7 @@ import {
 import { blueColor, greyBox } from '../services/consts';
 import { removeAllHtmlTags } from '../services/functions';
 import { Glyph } from '../services/icons';
+import { fieldText } from '../services/numbers';
 import { lengthForm } from '../services/projectforms';
 import { projectBudgetText } from '../widgets/projectrow';
 import { isObject, type Json, type JsonObject } from '../services/reply';
@@ -45,8 +46,8 @@ export function OfferCard({
           </View>
         </View>
         <View style={styles.right}>
-          <Text style={styles.bold}>{`${text(offer.days_count)} Days`}</Text>
-          <Text style={styles.bold}>{`$${text(offer.price)}`}</Text>
+          <Text style={styles.bold}>{`${fieldText(offer, 'days_count')} Days`}</Text>
+          <Text style={styles.bold}>{`$${fieldText(offer, 'price')}`}</Text>
           <Text style={styles.bold}>{humenOf(offer.created_at_format)}</Text>
         </View>
       </View>
@@ -67,7 +68,10 @@ function RelatedCard({ project, width }: { project: JsonObject; width: number })
   return (
     <View style={[styles.related, { width }]}>
       <View style={styles.band}>
-        <RoundPicture uri={project.photo_url} />
+        <RoundPicture
+          uri={project.photo_url}
+          accessibilityLabel={localized(project.title) ?? undefined}
+        />
         <View style={styles.grow}>
           <Text style={styles.bold} numberOfLines={1}>
             {text(author.name)}

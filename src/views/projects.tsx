@@ -1,17 +1,16 @@
-import type { ListRenderItem } from 'react-native';
-
 import { ProjectsController } from '../controllers/projectscontroller';
 import { useController } from '../controllers/controller';
-import { isObject, type JsonObject } from '../services/reply';
+import { isObject } from '../services/reply';
 import { PagedListView } from '../widgets/pagedlistview';
 import { ProjectCard } from '../widgets/projectcard';
+import type { RowRenderer } from '../widgets/recordlist';
 
 /** The time line of list records: `created_at.humen`. */
 export function humenOf(value: unknown): string {
   return isObject(value) && typeof value.humen === 'string' ? value.humen : '';
 }
 
-const renderProject: ListRenderItem<JsonObject> = ({ item }) => (
+const renderProject: RowRenderer = ({ item }) => (
   <ProjectCard project={item} time={humenOf(item.created_at)} />
 );
 

@@ -29,8 +29,8 @@ export function RegisterScreen() {
   const fg = appColors().fg;
 
   const submit = () => {
-    if (!formKey.validate()) return;
-    void controller.register(
+    if (!formKey.validate()) return undefined;
+    return controller.register(
       name.text.trim(),
       email.text.trim(),
       password.text.trim(),

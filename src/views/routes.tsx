@@ -1,40 +1,35 @@
-import type { ComponentType } from 'react';
-
+import type { StackScreen } from '../services/lazyscreen';
+import { lazyScreen } from '../services/lazyscreen';
 import type { ScreenName } from '../services/navigation';
-import { Cart } from './cart';
-import { FirstPage } from './first';
-import { ForgotPassword } from './forgotpasswrod';
-import { LoginScreen } from './login';
-import { Onboarding } from './onboarding';
 import { placeholder } from './placeholder';
-import { ServiceScreen } from './service';
-import { ProfileScreen } from './profile';
-import { Project } from './project';
-import { Section } from './section';
-import { Category } from './category';
-import { Categories } from './categories';
-import { Search } from './search';
-import { Favourates } from './userdashboard/favourates';
-import { RegisterScreen } from './register';
-import { VerifyEmail } from './verifyemail';
 
-/** Every screen of the stack by name. Screens not built yet show their name. */
-export const screens: Record<ScreenName, ComponentType<object>> = {
-  Onboarding,
-  LoginScreen,
-  RegisterScreen,
-  ForgotPassword,
-  VerifyEmail,
-  FirstPage,
-  Cart,
+/**
+ * Every screen of the stack by name, one line each. Each screen's code is its own chunk, fetched
+ * when the screen is first opened (start-up fetches the first screen's ahead). Screens not built
+ * yet show their name.
+ */
+export const screens: Record<ScreenName, StackScreen> = {
+  Onboarding: lazyScreen(() => import('./onboarding'), 'Onboarding'),
+  LoginScreen: lazyScreen(() => import('./login'), 'LoginScreen'),
+  RegisterScreen: lazyScreen(() => import('./register'), 'RegisterScreen'),
+  ForgotPassword: lazyScreen(() => import('./forgotpasswrod'), 'ForgotPassword'),
+  VerifyEmail: lazyScreen(() => import('./verifyemail'), 'VerifyEmail'),
+  FirstPage: lazyScreen(() => import('./first'), 'FirstPage'),
+  Cart: lazyScreen(() => import('./cart'), 'Cart'),
   Dashboard: placeholder('Dashboard'),
-  MyPurcheses: placeholder('MyPurcheses'),
-  Favourates,
-  Messages: placeholder('Messages'),
+  MyPurcheses: lazyScreen(() => import('./userdashboard/mypurcheses'), 'MyPurcheses'),
+  Favourates: lazyScreen(() => import('./userdashboard/favourates'), 'Favourates'),
+  Messages: lazyScreen(() => import('./userdashboard/messages/messages'), 'Messages'),
+  ChatScreen: lazyScreen(() => import('./userdashboard/messages/chat'), 'ChatScreen'),
   MyProjects: placeholder('MyProjects'),
   ProjectsManager: placeholder('ProjectsManager'),
-  MySales: placeholder('MySales'),
-  ServicesManager: placeholder('ServicesManager'),
+  MySales: lazyScreen(() => import('./userdashboard/mysales'), 'MySales'),
+  Sale: lazyScreen(() => import('./userdashboard/sale'), 'Sale'),
+  Purchase: lazyScreen(() => import('./userdashboard/purchase'), 'Purchase'),
+  ServicesManager: lazyScreen(
+    () => import('./userdashboard/services/servicesmanager'),
+    'ServicesManager',
+  ),
   UserProfile: placeholder('UserProfile'),
   Balance: placeholder('Balance'),
   AboutMe: placeholder('AboutMe'),
@@ -43,12 +38,13 @@ export const screens: Record<ScreenName, ComponentType<object>> = {
   Stacking: placeholder('Stacking'),
   Affiliate: placeholder('Affiliate'),
   AddProject: placeholder('AddProject'),
-  AddService: placeholder('AddService'),
-  Search,
-  Categories,
-  Category,
-  Section,
-  ServiceScreen,
-  Project,
-  ProfileScreen,
+  AddService: lazyScreen(() => import('./userdashboard/services/addservice'), 'AddService'),
+  EditService: lazyScreen(() => import('./userdashboard/services/editservice'), 'EditService'),
+  Search: lazyScreen(() => import('./search'), 'Search'),
+  Categories: lazyScreen(() => import('./categories'), 'Categories'),
+  Category: lazyScreen(() => import('./category'), 'Category'),
+  Section: lazyScreen(() => import('./section'), 'Section'),
+  ServiceScreen: lazyScreen(() => import('./service'), 'ServiceScreen'),
+  Project: lazyScreen(() => import('./project'), 'Project'),
+  ProfileScreen: lazyScreen(() => import('./profile'), 'ProfileScreen'),
 };

@@ -1,20 +1,11 @@
 import { useRoute } from '@react-navigation/native';
-import { useState } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  useWindowDimensions,
-  type ListRenderItem,
-} from 'react-native';
+import { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
 import { useController } from '../controllers/controller';
 import { SearchController } from '../controllers/searchcontroller';
 import { blueColor, grey } from '../services/consts';
 import { Glyph, Icon } from '../services/icons';
-import type { JsonObject } from '../services/reply';
 import { sharedPrefs } from '../services/shared';
 import { useText } from '../services/textcontroller';
 import { appColors, fonts } from '../services/theme';
@@ -22,10 +13,10 @@ import { Busy } from '../widgets/busy';
 import { ProjectRow } from '../widgets/projectrow';
 import { ServiceCustomWidget } from '../widgets/servicecustom';
 import { ServiceProjectTabs } from '../widgets/tabpages';
+import type { RowRenderer } from '../widgets/recordlist';
+import { noOutline } from '../widgets/customtextfield';
 
-const renderProject: ListRenderItem<JsonObject> = ({ item }) => (
-  <ProjectRow project={item} frame="card" />
-);
+const renderProject: RowRenderer = ({ item }) => <ProjectRow project={item} frame="card" />;
 
 function SearchBar({ c }: { c: SearchController }) {
   const query = useText(c.query);
@@ -123,8 +114,9 @@ export function Search() {
   const [tab, setTab] = useState(0);
   const { height } = useWindowDimensions();
   const colors = appColors();
-  const renderService: ListRenderItem<JsonObject> = ({ item }) => (
-    <ServiceCustomWidget service={item} variant="search" height={height / 6} />
+  const renderService = useCallback<RowRenderer>(
+    ({ item }) => <ServiceCustomWidget service={item} variant="search" height={height / 6} />,
+    [height],
   );
   let results;
   if (!c.searched) {
@@ -170,7 +162,7 @@ const styles = StyleSheet.create({
   },
   title: { flex: 1, height: '100%', justifyContent: 'center' },
   titleText: { fontSize: 16, fontFamily: fonts.regular },
-  input: { flex: 1, fontSize: 16, fontFamily: fonts.regular, outlineWidth: 0 } as object,
+  input: { flex: 1, fontSize: 16, fontFamily: fonts.regular, ...noOutline } as object,
   action: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   panel: {
     marginTop: 6,

@@ -1,28 +1,20 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useState } from 'react';
-import {
-  RefreshControl,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type ListRenderItem,
-} from 'react-native';
+import { useCallback, useState } from 'react';
+import { RefreshControl, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useController } from '../controllers/controller';
 import { SectionController } from '../controllers/sectioncontroller';
 import { blueColor } from '../services/consts';
 import type { ScreenParams } from '../services/navigation';
-import type { JsonObject } from '../services/reply';
 import { appColors } from '../services/theme';
 import { Busy } from '../widgets/busy';
 import { KivamoBar } from '../widgets/kivamobar';
 import { ProjectRow } from '../widgets/projectrow';
 import { ServiceCustomWidget } from '../widgets/servicecustom';
 import { ServiceProjectTabs } from '../widgets/tabpages';
+import type { RowRenderer } from '../widgets/recordlist';
 
-const renderProject: ListRenderItem<JsonObject> = ({ item }) => (
-  <ProjectRow project={item} frame="box" />
-);
+const renderProject: RowRenderer = ({ item }) => <ProjectRow project={item} frame="box" />;
 
 /** A child category's services and projects in two tabs, each with pull to refresh. */
 export function Section() {
@@ -34,8 +26,9 @@ export function Section() {
   const size = useWindowDimensions();
   const colors = appColors();
   const rowHeight = size.height / 5;
-  const renderService: ListRenderItem<JsonObject> = ({ item }) => (
-    <ServiceCustomWidget service={item} variant="section" height={rowHeight} />
+  const renderService = useCallback<RowRenderer>(
+    ({ item }) => <ServiceCustomWidget service={item} variant="section" height={rowHeight} />,
+    [rowHeight],
   );
   const refresh = (
     <RefreshControl

@@ -1,7 +1,4 @@
-import BottomSheet, {
-  BottomSheetScrollView,
-  useBottomSheetTimingConfigs,
-} from '@gorhom/bottom-sheet';
+import type BottomSheet from '@gorhom/bottom-sheet';
 import { useIsFocused, useRoute } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import {
@@ -14,13 +11,12 @@ import {
   type ListRenderItem,
   FlatList,
 } from 'react-native';
-import { Checkbox } from 'react-native-paper';
-import { Easing } from 'react-native-reanimated';
 
 import { useController } from '../controllers/controller';
 import { MAX_QTY, MIN_QTY, ServiceController } from '../controllers/servicecontroller';
 import { blueColor, grey, greyBox } from '../services/consts';
 import { push, removeAllHtmlTags } from '../services/functions';
+import { imageProps } from '../services/a11y';
 import { Icon } from '../services/icons';
 import { fieldText, readInt } from '../services/numbers';
 import { config } from '../services/config';
@@ -28,15 +24,13 @@ import { isObject, type Json, type JsonObject } from '../services/reply';
 import { localized } from '../services/shared';
 import { appColors, fg, fonts } from '../services/theme';
 import { CustomMainButton } from '../widgets/custommainbutton';
+import { ExpandableText } from '../widgets/expandabletext';
+import { CheckBox } from '../widgets/checkbox';
 import { CachedPicture, RulePicture, VerifiedMark } from '../widgets/picture';
 import { KivamoBar } from '../widgets/kivamobar';
 import { TopServiceWidget, topServiceInputs } from '../widgets/topservicewidget';
-import { Busy } from '../widgets/busy';
-import { MiniProfile } from './miniprofile';
-
-const SNAP_POINTS = ['50%', '100%'];
-/** Extension texts longer than this may not fit three lines and get the "More..." link. */
-const LONG_EXTENSION = 90;
+import { Busy, BusyOverPage } from '../widgets/busy';
+import { SellerSheet } from './miniprofile';
 
 /** "Day" for up to one day, "Days" above. */
 export function deliveryText(daysCount: Json | undefined, holder: JsonObject): string {
@@ -53,39 +47,23 @@ export function ServiceScreen() {
   const size = useWindowDimensions();
   const colors = appColors();
   const sheet = useRef<BottomSheet>(null);
-  const animationConfigs = useBottomSheetTimingConfigs({
-    duration: 250,
-    easing: Easing.out(Easing.sin),
-  });
 
   let body;
-  if (c.loading) {
-    body = <Busy />;
-  } else if (!c.loaded) {
-    body = (
+  if (!c.loaded) {
+    body = c.loading ? (
+      <Busy />
+    ) : (
       <View style={styles.centre}>
         <Text style={[styles.text, { color: fg() }]}>{c.failure ?? ''}</Text>
       </View>
     );
   } else {
+    // An add to cart shows the indicator over the page, which keeps its scroll position.
     body = (
-      <>
+      <BusyOverPage busy={c.loading}>
         <ServiceBody c={c} openSheet={() => sheet.current?.snapToIndex(0)} />
-        <BottomSheet
-          ref={sheet}
-          index={-1}
-          snapPoints={SNAP_POINTS}
-          enableDynamicSizing={false}
-          enablePanDownToClose
-          handleComponent={null}
-          animationConfigs={animationConfigs}
-          backgroundStyle={styles.sheetBackground}
-        >
-          <BottomSheetScrollView>
-            <MiniProfile data={c.data} />
-          </BottomSheetScrollView>
-        </BottomSheet>
-      </>
+        <SellerSheet ref={sheet} data={c.data} />
+      </BusyOverPage>
     );
   }
   return (
@@ -104,13 +82,19 @@ function ServiceBody({ c, openSheet }: { c: ServiceController; openSheet: () => 
   const stripHeight = height / 3.3;
   return (
     <ScrollView contentContainerStyle={styles.content}>
-      <Pictures media={media} width={width} height={height / 3} />
+      <Pictures
+        media={media}
+        width={width}
+        height={height / 3}
+        title={localized(service.title) ?? ''}
+      />
       <View style={styles.sellerRow}>
         <RulePicture
           uri={author.avatar}
           style={styles.sellerAvatar}
           placeholder="spinner"
           failIcon
+          accessibilityLabel={typeof author.name === 'string' ? author.name : undefined}
         />
         <View style={{ width: width / 3 }}>
           <View style={styles.nameRow}>
@@ -185,7 +169,7 @@ function ServiceBody({ c, openSheet }: { c: ServiceController; openSheet: () => 
           <Icon name="add-circle-outline" size={30} color={blueColor} />
         </Pressable>
       </View>
-      <CustomMainButton label="Add to cart" onTap={() => void c.addToCart()} />
+      <CustomMainButton label="Add to cart" onTap={() => c.addToCart()} />
       <Text style={[styles.heading, { color: fg() }]}>Reviews</Text>
       {c.reviews.length === 0 ? (
         <View style={styles.emptyBand}>
@@ -242,10 +226,13 @@ function Pictures({
   media,
   width,
   height,
+  title,
 }: {
   media: JsonObject[];
   width: number;
   height: number;
+  /** The service's title, the pictures' text alternative. */
+  title: string;
 }) {
   const [current, setCurrent] = useState(0);
   if (media.length === 0) {
@@ -272,11 +259,17 @@ function Pictures({
       >
         {media.map((m, i) => (
           <View key={i} style={[styles.slide, { width, height }]}>
-            <CachedPicture uri={m.src} style={{ width, height }} placeholder="spinner" failIcon />
+            <CachedPicture
+              uri={m.src}
+              style={{ width, height }}
+              placeholder="spinner"
+              failIcon
+              accessibilityLabel={title}
+            />
           </View>
         ))}
       </ScrollView>
-      <View style={styles.dots} accessibilityLabel={`Picture ${current + 1} of ${media.length}`}>
+      <View style={styles.dots} {...imageProps(`Picture ${current + 1} of ${media.length}`)}>
         {media.map((_, i) => (
           <View
             key={i}
@@ -292,12 +285,7 @@ function Pictures({
 function Description({ text }: { text: string }) {
   const [open, setOpen] = useState(false);
   return (
-    <Pressable
-      onPress={() => setOpen((o) => !o)}
-      accessibilityRole="button"
-      accessibilityState={{ expanded: open }}
-      accessibilityLabel="Description"
-    >
+    <Pressable onPress={() => setOpen((o) => !o)} accessibilityRole="button" aria-expanded={open}>
       <Text
         style={[styles.description, { color: fg() }]}
         numberOfLines={open ? undefined : 6}
@@ -318,25 +306,19 @@ function ExtensionTile({
   checked: boolean;
   onChange: (value: boolean) => void;
 }) {
-  const [open, setOpen] = useState(false);
   const content = fieldText(record, 'content');
   return (
     <View style={styles.extCard}>
-      <Checkbox.Android
-        status={checked ? 'checked' : 'unchecked'}
-        onPress={() => onChange(!checked)}
-        color={blueColor}
-        accessibilityLabel={content}
-      />
+      <CheckBox checked={checked} onChange={onChange} label={content} />
       <View style={styles.flex}>
-        <Text style={styles.extTitle} numberOfLines={open ? undefined : 3}>
-          {content}
-        </Text>
-        {content.length > LONG_EXTENSION ? (
-          <Pressable accessibilityRole="link" onPress={() => setOpen((o) => !o)}>
-            <Text style={styles.link}>{open ? ' Show less' : 'More...'}</Text>
-          </Pressable>
-        ) : null}
+        <ExpandableText
+          text={content}
+          lines={3}
+          style={styles.extTitle}
+          linkStyle={styles.link}
+          more="More..."
+          less=" Show less"
+        />
         <View style={styles.extBox}>
           <Text style={styles.extFact}>{`+${fieldText(record, 'price')} $`}</Text>
           <Text style={styles.extFact}>{`+${fieldText(record, 'days_count')} days`}</Text>
@@ -346,7 +328,7 @@ function ExtensionTile({
   );
 }
 
-function ReviewCard({
+export function ReviewCard({
   review,
   author,
   width,
@@ -371,7 +353,7 @@ function ReviewCard({
   return (
     <View style={[styles.review, { width: (width * 2) / 3 }]}>
       <View style={styles.reviewHead}>
-        <CachedPicture uri={avatar} style={styles.reviewAvatar} />
+        <CachedPicture uri={avatar} style={styles.reviewAvatar} accessibilityLabel={name} />
         <View style={styles.flex}>
           <View style={styles.nameRow}>
             <Text style={styles.sellerName} numberOfLines={1}>
@@ -462,7 +444,13 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
     boxShadow: '0px 1px 4px rgba(0,0,0,0.15)',
   },
-  extTitle: { color: '#000000', fontFamily: fonts.semibold, fontSize: 15, paddingTop: 8 },
+  extTitle: {
+    color: '#000000',
+    fontFamily: fonts.semibold,
+    fontSize: 15,
+    lineHeight: 20,
+    paddingTop: 8,
+  },
   link: {
     color: blueColor,
     fontFamily: fonts.bold,
@@ -507,5 +495,4 @@ const styles = StyleSheet.create({
   reviewHead: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 8 },
   reviewAvatar: { width: 40, height: 40, borderRadius: 20 },
   reviewBody: { color: '#333333', fontFamily: fonts.regular, fontSize: 14 },
-  sheetBackground: { backgroundColor: 'transparent' },
 });

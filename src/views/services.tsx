@@ -1,14 +1,10 @@
-import type { ListRenderItem } from 'react-native';
-
 import { useController } from '../controllers/controller';
 import { ServicesController } from '../controllers/servicescontroller';
-import type { JsonObject } from '../services/reply';
 import { PagedListView } from '../widgets/pagedlistview';
 import { ServiceCustomWidget } from '../widgets/servicecustom';
+import type { RowRenderer } from '../widgets/recordlist';
 
-const renderService: ListRenderItem<JsonObject> = ({ item }) => (
-  <ServiceCustomWidget service={item} />
-);
+const renderService: RowRenderer = ({ item }) => <ServiceCustomWidget service={item} />;
 
 /** The marketplace's services, further pages appended when the list is scrolled to its end. */
 export function Services() {

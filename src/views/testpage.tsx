@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { currentProps } from '../services/a11y';
 import { blueColor } from '../services/consts';
 import { Icon, type IconName } from '../services/icons';
 import { fonts } from '../services/theme';
@@ -11,13 +12,13 @@ export type ExpansionTabProps = {
   onTap?: () => void;
 };
 
-/** A side-menu tile. */
+/** A side-menu tile; the marked one is told as the current entry. */
 export function ExpansionTab({ title, icon, selected = false, onTap }: ExpansionTabProps) {
   return (
     <Pressable
       accessibilityRole="menuitem"
       accessibilityLabel={title}
-      aria-selected={selected}
+      {...currentProps(selected)}
       onPress={onTap}
       style={[styles.tile, { backgroundColor: selected ? 'rgba(0,0,0,0.26)' : blueColor }]}
     >

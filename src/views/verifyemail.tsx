@@ -25,7 +25,7 @@ export function VerifyEmail() {
         <CustomMainButton
           pill
           label="Resend Verification Email"
-          onTap={() => void controller.resendVerificationEmail()}
+          onTap={() => controller.resendVerificationEmail()}
         />
         <Pressable accessibilityRole="button" onPress={() => void logout()}>
           <Text style={[styles.logout, { color: colors.fg }]}>Logout?</Text>

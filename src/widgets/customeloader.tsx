@@ -1,5 +1,6 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { imageLabel } from '../services/a11y';
 
 /** The busy veil: covers the screen and takes every tap. */
 export function CustomLoader() {
@@ -8,7 +9,12 @@ export function CustomLoader() {
   return (
     <View style={styles.veil} accessibilityLabel="Loading" accessibilityRole="progressbar">
       <View style={[styles.card, { width: side, height: side }]}>
-        <Image source={require('../../assets/images/loader.gif')} style={styles.gif} autoplay />
+        <Image
+          source={require('../../assets/images/loader.gif')}
+          style={styles.gif}
+          autoplay
+          {...imageLabel()}
+        />
       </View>
     </View>
   );

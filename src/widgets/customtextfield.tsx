@@ -1,6 +1,14 @@
-import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { useState } from 'react';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+} from 'react-native';
 
-import { greyBox } from '../services/consts';
+import { blueColor, greyBox } from '../services/consts';
 import { TextController, useText } from '../services/textcontroller';
 import { fonts } from '../services/theme';
 import { useFieldError } from './form';
@@ -18,6 +26,21 @@ export type CustomTextFieldProps = {
   onChanged?: (text: string) => void;
 };
 
+const web = Platform.OS === 'web';
+
+/** Hides the browser's own focus ring, a rectangle drawn inside a rounded field. */
+export const noOutline = { outlineStyle: 'none', outlineWidth: 0 } as object;
+
+/** A rounded field's focus style in the web build: its box's border turns brand blue. */
+export function useFocusBorder() {
+  const [focused, setFocused] = useState(false);
+  return {
+    style: web ? (focused ? styles.webFocused : styles.webBlurred) : null,
+    onFocus: () => setFocused(true),
+    onBlur: () => setFocused(false),
+  };
+}
+
 /** The labelled input of every form. */
 export function CustomTextField({
   label,
@@ -33,6 +56,7 @@ export function CustomTextField({
 }: CustomTextFieldProps) {
   const text = useText(controller);
   const error = useFieldError(validator ? () => validator(controller.text) : undefined);
+  const focus = useFocusBorder();
   const multiline = !isPassword && lines !== 1;
   const onChangeText = (next: string) => {
     const value = digitsOnly ? next.replace(/[^0-9]/g, '') : next;
@@ -41,7 +65,7 @@ export function CustomTextField({
   };
   return (
     <View style={[styles.wrap, width !== undefined ? { width } : styles.full]}>
-      <View style={[styles.box, error ? styles.errorLine : null]}>
+      <View style={[styles.box, focus.style, error ? styles.errorLine : null]}>
         <Text style={styles.label}>{label}</Text>
         <TextInput
           accessibilityLabel={label}
@@ -52,6 +76,8 @@ export function CustomTextField({
           numberOfLines={isPassword ? 1 : lines}
           keyboardType={digitsOnly ? 'number-pad' : keyboardType}
           editable={!readOnly}
+          onFocus={focus.onFocus}
+          onBlur={focus.onBlur}
           autoCapitalize="none"
           style={[styles.input, !isPassword && lines ? { minHeight: lines * 20 } : null]}
         />
@@ -78,7 +104,9 @@ const styles = StyleSheet.create({
     fontFamily: fonts.regular,
     paddingVertical: 4,
     color: '#000000',
-    outlineWidth: 0,
+    ...noOutline,
   } as object,
+  webBlurred: { borderWidth: 1, borderColor: greyBox },
+  webFocused: { borderWidth: 1, borderColor: blueColor },
   error: { color: '#B00020', fontSize: 12, marginTop: 4, marginLeft: 12 },
 });

@@ -23,6 +23,8 @@ export function DialogHost() {
   }, [openDialogs.length]);
 
   const snack = openSnacks[0];
+  // No empty full-screen layer while nothing is shown: contrast checks would meet only it.
+  if (openDialogs.length === 0 && !snack) return null;
   return (
     <Portal>
       {openDialogs.map((d) => (

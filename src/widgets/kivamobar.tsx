@@ -5,6 +5,7 @@ import { go, toggleMenu } from '../services/navigation';
 import { Icon } from '../services/icons';
 import { sharedPrefs } from '../services/shared';
 import { appColors, fonts } from '../services/theme';
+import { imageLabel } from '../services/a11y';
 
 /** The app bar of the signed-in screens: menu, logo, and the cart with its count. */
 export function KivamoBar({ screenSize }: { screenSize: { width: number } }) {
@@ -24,6 +25,7 @@ export function KivamoBar({ screenSize }: { screenSize: { width: number } }) {
           style={styles.logo}
           contentFit="contain"
           accessibilityIgnoresInvertColors
+          {...imageLabel()}
         />
       </Pressable>
       <Pressable

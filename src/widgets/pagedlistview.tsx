@@ -1,29 +1,21 @@
 /**
  * `PagedListView`: a paged list's screen body. Props: `loading` (the first page: a centred progress
  * indicator), `loadingMore` (a further page: "Loading more..." under the list), `rows`, `renderItem`
- * (defined once by the caller), `onEnd` (called on a scroll that shows the list's end), `testID`.
+ * (defined once by the caller), `onEnd` (called when the list's end comes near), `testID`.
  */
-import {
-  ActivityIndicator,
-  FlatList,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { blueColor } from '../services/consts';
-import { rowKey } from '../services/paging';
 import type { JsonObject } from '../services/reply';
 import { appColors, fg, fonts } from '../services/theme';
-import { atListEnd } from './listend';
 import { Busy } from './busy';
+import { RecordList, type RowRenderer } from './recordlist';
 
 type Props = {
   loading: boolean;
   loadingMore: boolean;
   rows: JsonObject[];
-  renderItem: ListRenderItem<JsonObject>;
+  renderItem: RowRenderer;
   onEnd: () => void;
   testID?: string;
 };
@@ -39,15 +31,10 @@ export function PagedListView({ loading, loadingMore, rows, renderItem, onEnd, t
   }
   return (
     <View style={[styles.page, { backgroundColor: colors.pageBackground }]}>
-      <FlatList
-        data={rows}
-        keyExtractor={rowKey}
+      <RecordList
+        rows={rows}
         renderItem={renderItem}
-        bounces
-        scrollEventThrottle={100}
-        onScroll={(e) => {
-          if (atListEnd(e)) onEnd();
-        }}
+        onEnd={onEnd}
         contentContainerStyle={styles.content}
         testID={testID}
       />

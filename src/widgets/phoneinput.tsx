@@ -23,6 +23,7 @@ import { greyBox } from '../services/consts';
 import { Icon } from '../services/icons';
 import { fonts } from '../services/theme';
 import { useFieldError } from './form';
+import { noOutline, useFocusBorder } from './customtextfield';
 
 export type Country = { code: CountryCode; name: string; dial: string; flag: string };
 
@@ -94,9 +95,10 @@ export function PhoneInput({ value, onChanged, validator }: PhoneInputProps) {
   const [picking, setPicking] = useState(false);
   const error = useFieldError(validator ? () => validator(value.number) : undefined);
   const country = countryList().find((c) => c.code === value.isoCode);
+  const focus = useFocusBorder();
   return (
     <View style={styles.wrap}>
-      <View style={[styles.box, error ? styles.errorLine : null]}>
+      <View style={[styles.box, focus.style, error ? styles.errorLine : null]}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Country: ${country?.name ?? value.isoCode} ${value.dialCode}`}
@@ -116,6 +118,8 @@ export function PhoneInput({ value, onChanged, validator }: PhoneInputProps) {
           autoComplete="tel"
           value={value.number}
           onChangeText={(typed) => onChanged(phoneNumberValue(value.isoCode, typed))}
+          onFocus={focus.onFocus}
+          onBlur={focus.onBlur}
           style={styles.input}
         />
       </View>
@@ -245,7 +249,7 @@ const styles = StyleSheet.create({
     fontFamily: fonts.regular,
     color: '#000000',
     paddingVertical: 8,
-    outlineWidth: 0,
+    ...noOutline,
   } as object,
   error: { color: '#B00020', fontSize: 12, marginTop: 4, marginLeft: 12 },
   modal: { justifyContent: 'flex-end' },
@@ -273,7 +277,7 @@ const styles = StyleSheet.create({
     fontSize: 16,
     fontFamily: fonts.regular,
     marginBottom: 8,
-    outlineWidth: 0,
+    ...noOutline,
   } as object,
   row: {
     flexDirection: 'row',

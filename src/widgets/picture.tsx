@@ -5,9 +5,11 @@
  *   `contentFit` (raster fit, "cover" by default), `placeholder` ('none' | 'grey' | 'spinner', raster only),
  *   `fallbackPlain` (on a failed cached load, show the same address as a plain network image),
  *   `failIcon` (a red error icon on a failed load),
- *   `accessibilityLabel`.
+ *   `accessibilityLabel` (what the picture shows, e.g. the person's or the service's name; without
+ *   it the picture is decorative and kept out of the accessibility tree).
  * - `CachedPicture`: the raster branch alone (same props).
- * - `PlainPicture` props: `uri`, `style`, `contentFit`, `cached` (false: no disk cache).
+ * - `PlainPicture` props: `uri`, `style`, `contentFit`, `cached` (false: no disk cache),
+ *   `accessibilityLabel`.
  * - `VerifiedMark` props: `person` (a record with `verified_id`), `size`.
  * - `isVerified(person)`: `verified_id` is true.
  */
@@ -16,6 +18,7 @@ import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SvgUri } from 'react-native-svg';
 
+import { decorative, imageLabel, imageProps } from '../services/a11y';
 import { config } from '../services/config';
 import { blueColor, greyBox } from '../services/consts';
 import { Glyph, Icon } from '../services/icons';
@@ -42,10 +45,17 @@ type PlainProps = {
   style?: PictureStyle;
   contentFit?: ImageContentFit;
   cached?: boolean;
+  accessibilityLabel?: string;
 };
 
 /** A network image, cached on disk unless `cached` is false. */
-export function PlainPicture({ uri, style, contentFit = 'cover', cached = true }: PlainProps) {
+export function PlainPicture({
+  uri,
+  style,
+  contentFit = 'cover',
+  cached = true,
+  accessibilityLabel,
+}: PlainProps) {
   return (
     <Image
       source={{ uri: pictureUrl(uri) }}
@@ -53,6 +63,7 @@ export function PlainPicture({ uri, style, contentFit = 'cover', cached = true }
       contentFit={contentFit}
       cachePolicy={cached ? 'disk' : 'none'}
       accessibilityIgnoresInvertColors
+      {...imageLabel(accessibilityLabel)}
     />
   );
 }
@@ -75,7 +86,7 @@ export function RulePicture(props: RuleProps) {
   return (
     <View
       style={[styles.clip, props.style]}
-      accessibilityLabel={props.accessibilityLabel}
+      {...imageProps(props.accessibilityLabel)}
       testID="svg-picture"
     >
       {address ? (
@@ -98,11 +109,19 @@ export function CachedPicture({
   const [loaded, setLoaded] = useState(false);
   const [failed, setFailed] = useState(false);
   if (failed && fallbackPlain)
-    return <PlainPicture uri={uri} style={style} contentFit={contentFit} cached={false} />;
+    return (
+      <PlainPicture
+        uri={uri}
+        style={style}
+        contentFit={contentFit}
+        cached={false}
+        accessibilityLabel={accessibilityLabel}
+      />
+    );
   return (
     <View
       style={[styles.clip, style, !loaded && placeholder === 'grey' ? styles.grey : null]}
-      accessibilityLabel={accessibilityLabel}
+      {...(accessibilityLabel ? null : decorative)}
     >
       <Image
         source={{ uri: pictureUrl(uri) }}
@@ -112,6 +131,7 @@ export function CachedPicture({
         onLoad={() => setLoaded(true)}
         onError={() => setFailed(true)}
         accessibilityIgnoresInvertColors
+        {...imageLabel(accessibilityLabel)}
         testID="raster-picture"
       />
       {!loaded && !failed && placeholder !== 'none' ? (
@@ -146,7 +166,7 @@ export function isVerified(person: unknown): boolean {
 export function VerifiedMark({ person, size = 18 }: { person: unknown; size?: number }) {
   if (!isVerified(person)) return null;
   return (
-    <View accessible accessibilityLabel="Verified">
+    <View {...imageProps('Verified')}>
       <Glyph code={1595} size={size} color={blueColor} />
     </View>
   );

@@ -37,7 +37,11 @@ export function ProjectCard({
         {localized(project.title) ?? ''}
       </Text>
       <View style={styles.row}>
-        <RoundPicture uri={project.photo_url} raster={rasterAvatar} />
+        <RoundPicture
+          uri={project.photo_url}
+          raster={rasterAvatar}
+          accessibilityLabel={localized(project.title) ?? undefined}
+        />
         <View style={styles.who}>
           <View style={styles.nameLine}>
             <Text style={styles.name}>{String(author.name ?? '')}</Text>

@@ -39,7 +39,13 @@ export function ProjectRow({
   const author = isObject(project.author) ? project.author : undefined;
   return (
     <View style={[styles.row, frame === 'card' ? styles.card : styles.box]}>
-      <RulePicture uri={author?.avatar} style={styles.avatar} placeholder="spinner" fallbackPlain />
+      <RulePicture
+        uri={author?.avatar}
+        style={styles.avatar}
+        placeholder="spinner"
+        fallbackPlain
+        accessibilityLabel={typeof author?.name === 'string' ? author.name : undefined}
+      />
       <View style={styles.column}>
         <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
           {localized(project.title) ?? ''}

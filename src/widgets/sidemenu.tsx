@@ -49,6 +49,7 @@ export function SideMenu({ open, onClose, menu, children }: SideMenuProps) {
         {children}
         {open ? (
           <Pressable
+            accessibilityRole="button"
             accessibilityLabel="Close menu"
             style={StyleSheet.absoluteFill}
             onPress={onClose}

@@ -1,11 +1,5 @@
-import { type ReactNode } from 'react';
-import {
-  FlatList,
-  StyleSheet,
-  useWindowDimensions,
-  type FlatListProps,
-  type ListRenderItem,
-} from 'react-native';
+import { type ComponentProps, type ReactNode } from 'react';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 import {
   TabBar,
   TabView,
@@ -15,10 +9,10 @@ import {
 } from 'react-native-tab-view';
 
 import { blueColor, grey } from '../services/consts';
-import { rowKey } from '../services/paging';
 import type { JsonObject } from '../services/reply';
 import { sharedPrefs } from '../services/shared';
 import { fonts } from '../services/theme';
+import { RecordList, type RowRenderer } from './recordlist';
 
 export type TabPagesProps = {
   titles: string[];
@@ -86,11 +80,11 @@ const styles = StyleSheet.create({
 export type RecordTabsProps = {
   services: JsonObject[];
   projects: JsonObject[];
-  renderService: ListRenderItem<JsonObject>;
-  renderProject: ListRenderItem<JsonObject>;
+  renderService: RowRenderer;
+  renderProject: RowRenderer;
   index: number;
   onIndexChange: (index: number) => void;
-} & Pick<FlatListProps<JsonObject>, 'refreshControl' | 'ItemSeparatorComponent'>;
+} & Pick<ComponentProps<typeof RecordList>, 'refreshControl' | 'ItemSeparatorComponent'>;
 
 /** The "Services" and "Projects" tabs of the section, search and favourites pages. */
 export function ServiceProjectTabs({
@@ -108,20 +102,8 @@ export function ServiceProjectTabs({
       index={index}
       onIndexChange={onIndexChange}
       pages={[
-        <FlatList
-          key="services"
-          data={services}
-          keyExtractor={rowKey}
-          renderItem={renderService}
-          {...listProps}
-        />,
-        <FlatList
-          key="projects"
-          data={projects}
-          keyExtractor={rowKey}
-          renderItem={renderProject}
-          {...listProps}
-        />,
+        <RecordList key="services" rows={services} renderItem={renderService} {...listProps} />,
+        <RecordList key="projects" rows={projects} renderItem={renderProject} {...listProps} />,
       ]}
     />
   );

@@ -16,6 +16,7 @@ import type { JsonObject } from '../services/reply';
 import { localized } from '../services/shared';
 import { fonts } from '../services/theme';
 import { PlainPicture } from './picture';
+import { HeartPlace } from './servicecustom';
 
 export type TopServiceProps = {
   id: number;
@@ -55,46 +56,51 @@ export const TopServiceWidget = memo(function TopServiceWidget(props: TopService
   const { width } = useWindowDimensions();
   const [favorited, setFavorited] = useState(() => props.favorited);
   const cardWidth = width * 0.4;
+  const pictureHeight = cardWidth * 0.62;
+  const heart = <Glyph code={favorited ? 1153 : 60066} size={18} color={orangeColor} />;
+  // As in the wide card: the heart beside the card's button, over the place kept for it.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      onPress={onPress}
-      style={[styles.card, { width: cardWidth }]}
-    >
-      <PlainPicture
-        uri={image}
-        style={[styles.picture, { height: cardWidth * 0.62 }]}
-        contentFit="fill"
-        cached={false}
-      />
-      <View style={styles.body}>
-        <View style={styles.line}>
-          <Glyph code={63190} size={18} color={blueColor} />
-          <Text style={styles.rating}>{topRatingText(reviewsAvg, reviewsCount)}</Text>
+    <View style={[styles.card, { width: cardWidth }]}>
+      <Pressable accessibilityRole="button" onPress={onPress} style={styles.open}>
+        <PlainPicture
+          uri={image}
+          style={[styles.picture, { height: pictureHeight }]}
+          contentFit="fill"
+          cached={false}
+        />
+        <View style={styles.body}>
+          <View style={styles.line}>
+            <Glyph code={63190} size={18} color={blueColor} />
+            <Text style={styles.rating}>{topRatingText(reviewsAvg, reviewsCount)}</Text>
+            <View style={styles.gap} />
+            <HeartPlace>{heart}</HeartPlace>
+          </View>
+          <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
+            {title}
+          </Text>
           <View style={styles.gap} />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={favorited ? 'Remove from favourites' : 'Add to favourites'}
-            accessibilityState={{ selected: favorited }}
-            hitSlop={8}
-            onPress={() => {
-              addToFav(id);
-              setFavorited((f) => !f);
-            }}
-          >
-            <Glyph code={favorited ? 1153 : 60066} size={18} color={orangeColor} />
-          </Pressable>
+          <Text style={styles.price}>${realText(price)}</Text>
         </View>
-        <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
-          {title}
-        </Text>
-        <View style={styles.gap} />
-        <Text style={styles.price}>${realText(price)}</Text>
-      </View>
-    </Pressable>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={favorited ? 'Remove from favourites' : 'Add to favourites'}
+        accessibilityState={{ selected: favorited }}
+        hitSlop={8}
+        onPress={() => {
+          setFavorited((f) => !f);
+          // A toggle the server did not take flips the heart back.
+          void addToFav(id).then((taken) => taken || setFavorited((f) => !f));
+        }}
+        style={[styles.heart, { top: pictureHeight + BODY_PADDING }]}
+      >
+        {heart}
+      </Pressable>
+    </View>
   );
 });
+
+const BODY_PADDING = 8;
 
 const styles = StyleSheet.create({
   card: {
@@ -105,7 +111,9 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   picture: { width: '100%' },
-  body: { flex: 1, padding: 8, gap: 4 },
+  open: { flex: 1 },
+  heart: { position: 'absolute', right: BODY_PADDING },
+  body: { flex: 1, padding: BODY_PADDING, gap: 4 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   rating: { color: blueColor, fontFamily: fonts.semibold, fontSize: 13 },
   gap: { flex: 1 },

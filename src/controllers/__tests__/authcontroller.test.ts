@@ -184,6 +184,22 @@ describe('reset link and verification e-mail', () => {
     expect(messages()).toEqual([]);
   });
 
+  it.each([
+    ['sendForgotPassword', 'POST /api/auth/forgot-password', 422],
+    ['sendForgotPassword', 'POST /api/auth/forgot-password', 500],
+    ['resendVerificationEmail', 'POST /api/auth/sendCodeEmail', 400],
+    ['resendVerificationEmail', 'POST /api/auth/sendCodeEmail', 503],
+  ] as const)(
+    '%s (%s) answered with the status %d tells the one sentence',
+    async (method, route, status) => {
+      fake.on(route, () => ({ status, body: { message: 'Refused' } }));
+      const auth = new AuthController();
+      await auth[method]('x@y.io');
+      expect(messages()).toEqual(['Something went wrong, please try again in a few minutes']);
+      expect(auth.loading).toBe(false);
+    },
+  );
+
   it.each(['sendForgotPassword', 'resendVerificationEmail'] as const)(
     '%s with the server unreachable tells the one sentence and ends the busy state',
     async (method) => {
@@ -232,13 +248,28 @@ describe('sign-out', () => {
   });
 
   it.each([
+    ['the envelope', () => ({ status: 401, body: { errNum: '401', msg: 'Unauthenticated.' } })],
+    ['a bare message', () => ({ status: 401, body: { message: 'Unauthenticated.' } })],
+    ['an HTML page', () => ({ ...broken.html, status: 401 })],
+  ])(
+    'ends the session on the device when a dead token is answered 401 with %s',
+    async (_, reply) => {
+      await resetPrefs(signedIn);
+      fake.on('POST /api/auth/logout', reply);
+      await logout();
+      expect(sharedPrefs.loggedin).toBe(false);
+      expect(sharedPrefs.token).toBe('');
+      expect(sharedPrefs.showAgain).toBe(true);
+      expect(sharedPrefs.dark).toBe(true);
+      expect(messages()).toHaveLength(0);
+    },
+  );
+
+  it.each([
     ['a reply without errNum', () => ({ body: { msg: 'nope' } }), 0],
     ['errNum as the number 200', () => ({ body: { errNum: 200 } }), 0],
-    [
-      '401 Unauthenticated',
-      () => ({ status: 401, body: { errNum: '401', msg: 'Unauthenticated.' } }),
-      0,
-    ],
+    ['403 Forbidden', () => ({ status: 403, body: { errNum: '403', msg: 'Forbidden' } }), 0],
+    ['500 with the envelope', () => ({ status: 500, body: { errNum: '500', msg: 'Error' } }), 0],
     ['an HTML page', () => broken.html, 1],
     ['a dropped connection', () => 'drop' as const, 1],
   ])('leaves the user signed in after %s', async (_, reply, shown) => {

@@ -1,8 +1,10 @@
 import { broken, startFake, type Fake, until } from '../../../jest/httpfake';
 import { resetPrefs } from '../../../jest/prefs';
+import { getRequest } from '../../services/functions';
 import { dialogs } from '../../services/overlay';
+import { describeError } from '../../services/reply';
 import { sharedPrefs } from '../../services/shared';
-import { CartController } from '../cartcontroller';
+import { CartController, cartChanged } from '../cartcontroller';
 import { HomeController } from '../homecontroller';
 import { ServiceController } from '../servicecontroller';
 import { ServicesController } from '../servicescontroller';
@@ -72,20 +74,54 @@ describe('adding to the cart', () => {
     expect(c.loading).toBe(false);
   });
 
-  it('keeps the count on a dropped connection and shows the failure', async () => {
+  it("keeps the count on a dropped connection and shows the failure's own text", async () => {
     fake.on('POST /api/cart/addToCart/1', () => 'drop');
+    fake.on('GET /dropped', () => 'drop');
+    const dropped = await getRequest(`${fake.url}/dropped`).then(() => '', describeError);
+    expect(dropped).not.toBe('');
     const c = await loadedService();
     await c.addToCart();
     expect(sharedPrefs.cartcount).toBe(2);
-    expect(typeof lastDialog()).toBe('string');
+    expect(dialogs.get().map((d) => d.content)).toEqual([dropped]);
+    expect(c.loading).toBe(false);
   });
 
-  it('keeps the quantity between 1 and 10', async () => {
+  it('keeps the quantity between 1 and 10; the minus button lowers it', async () => {
     const c = await loadedService();
     c.removeQty();
     expect(c.qty).toBe(1);
     for (let i = 0; i < 12; i++) c.addQty();
     expect(c.qty).toBe(10);
+    c.removeQty();
+    expect(c.qty).toBe(9);
+  });
+
+  it('keeps the related services and reviews of the reply', async () => {
+    fake.on('GET /api/marketplace/full', () => ({
+      body: {
+        errNum: '200',
+        data: {
+          service: { id: 2, ext: [] },
+          related: [{ id: 5, slug: 'other' }],
+          reviews: [{ id: 1 }, { id: 2 }],
+        },
+      },
+    }));
+    const c = new ServiceController('full');
+    await c.initService();
+    expect(c.related).toEqual([{ id: 5, slug: 'other' }]);
+    expect(c.reviews).toHaveLength(2);
+  });
+
+  it('loads a reply without related services and reviews, with none of either', async () => {
+    fake.on('GET /api/marketplace/bare', () => ({
+      body: { errNum: '200', data: { service: { id: 2, ext: [] } } },
+    }));
+    const c = new ServiceController('bare');
+    await c.initService();
+    expect(c.loaded).toBe(true);
+    expect([c.related, c.reviews]).toEqual([[], []]);
+    expect(dialogs.get()).toEqual([]);
   });
 
   it('a broken service reply ends the busy state with the fixed sentence', async () => {
@@ -152,7 +188,7 @@ describe('the cart', () => {
   it('a checkout taken by the server resets the count', async () => {
     fake.on('POST /api/confirmOrder', () => ({ body: { errNum: '200', msg: 'Done' } }));
     const c = await loadedCart();
-    expect(await c.confirmOrder()).toBe(true);
+    expect(await c.confirmOrder()).toBe('placed');
     expect(fake.last('POST /api/confirmOrder')?.form).toEqual({ payment: 'wallet' });
     expect(sharedPrefs.cartcount).toBe(0);
   });
@@ -164,18 +200,94 @@ describe('the cart', () => {
   ])('%s keeps the count and the cart open', async (_, reply, text) => {
     fake.on('POST /api/confirmOrder', () => reply);
     const c = await loadedCart();
-    expect(await c.confirmOrder()).toBe(false);
+    expect(await c.confirmOrder()).toBe('refused');
     expect(sharedPrefs.cartcount).toBe(2);
     expect(lastDialog()).toBe(text);
     expect(c.loading).toBe(false);
   });
 
-  it('an empty cart, sent as a list, has no rows and a total of 0', async () => {
+  it('an empty cart, sent as a list, has no rows, a total of 0 and no checkout, without a dialog', async () => {
     fake.on('GET /api/cart/cart-content', () => ({ body: { errNum: '200', data: [] } }));
     const c = new CartController();
     await c.getItems();
     expect(c.items).toEqual([]);
     expect(c.total).toBe(0);
+    expect(c.loaded).toBe(true);
+    expect(c.canCheckout).toBe(false);
+    expect(dialogs.get()).toEqual([]);
+  });
+
+  it.each([
+    ['no connection', 'drop' as const],
+    ['a page that is not JSON', broken.html],
+    ['a row whose subtotal is not an amount', { body: { data: { a: { subtotal: 'n/a' } } } }],
+  ])(
+    'a failed load (%s) says why and offers no checkout; loading again recovers',
+    async (_, reply) => {
+      fake.on('GET /api/cart/cart-content', () => reply);
+      const c = new CartController();
+      await c.getItems();
+      expect(c.failure).toEqual(expect.any(String));
+      expect(c.failure).not.toBe('');
+      expect([c.loaded, c.canCheckout, c.items, c.loading]).toEqual([false, false, [], false]);
+      await c.confirmOrder();
+      expect(fake.last('POST /api/confirmOrder')).toBeUndefined();
+      fake.on('GET /api/cart/cart-content', () => ({ body: { errNum: '200', data: cartRows } }));
+      await c.getItems();
+      expect([c.failure, c.canCheckout, c.total]).toEqual([null, true, 2049]);
+    },
+  );
+
+  it.each([
+    ['a server error', broken.error500, 'Something went wrong, please try again in a few minutes'],
+    ['a refusal', { body: { errNum: '404', msg: 'Row not found' } }, 'Row not found'],
+  ])('a removal answered with %s tells the user and keeps the row', async (_, reply, text) => {
+    fake.on('POST /api/cart/delete/a', () => reply);
+    const c = await loadedCart();
+    await c.removeFromCart('a');
+    expect(c.items).toHaveLength(2);
+    expect(c.total).toBe(2049);
+    expect(lastDialog()).toBe(text);
+  });
+
+  it('reads the quantities "10" and "3" into the count after a removal', async () => {
+    const rows = {
+      a: { rowId: 'a', qty: '10', subtotal: '1.00' },
+      b: { rowId: 'b', qty: '3', subtotal: '1.00' },
+      c: { rowId: 'c', qty: 2, subtotal: '1.00' },
+    };
+    fake.on('GET /api/cart/cart-content', () => ({ body: { errNum: '200', data: rows } }));
+    fake.on('POST /api/cart/delete/c', () => ({ body: { errNum: '200' } }));
+    const c = new CartController();
+    await c.getItems();
+    await c.removeFromCart('c');
+    expect(sharedPrefs.cartcount).toBe(13);
+  });
+
+  it('a failed balance load shows neither a balance nor the short-of-funds line', async () => {
+    fake.on('GET /api/cart/cart-content', () => ({ body: { errNum: '200', data: cartRows } }));
+    fake.on('GET /api/auth/user-profile', () => broken.html);
+    const c = new CartController();
+    expect(c.balanceState).toBe('pending');
+    expect(c.shortOfFunds).toBe(false);
+    await Promise.all([c.getItems(), c.getUserData()]);
+    expect(c.balanceState).toBe('failed');
+    expect(c.shortOfFunds).toBe(false);
+  });
+
+  it('pays nothing when the cart on the server differs from the rows shown, and shows it', async () => {
+    const c = await loadedCart();
+    fake.on('GET /api/cart/cart-content', () => ({
+      body: {
+        errNum: '200',
+        data: { ...cartRows, b: { ...cartRows.b, qty: 2, subtotal: '15.98' } },
+      },
+    }));
+    expect(await c.confirmOrder()).toBe('changed');
+    expect(fake.last('POST /api/confirmOrder')).toBeUndefined();
+    expect(c.total).toBe(2848);
+    expect(lastDialog()).toBe(cartChanged);
+    expect(sharedPrefs.cartcount).toBe(2);
   });
 });
 

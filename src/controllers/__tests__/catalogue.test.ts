@@ -12,7 +12,7 @@ beforeEach(async () => {
 });
 
 const messages = () => dialogs.get().map((d) => d.content);
-const posts = (rows: object[]): FakeReply => ({
+const posts = (rows: unknown[]): FakeReply => ({
   body: { errNum: '200', data: { posts: { data: rows, pagination: {} } } },
 });
 
@@ -67,6 +67,15 @@ describe('section', () => {
     expect(c.projects).toEqual([]);
     expect(messages()).toEqual(["The server's posts is not an object"]);
     expect(fake.requests.every((r) => r.headers.authorization === undefined)).toBe(true);
+  });
+
+  it('a row that is not a record is left out and the others are shown', async () => {
+    fake.on('GET /api/section/logo/service', () => posts([{ id: 1 }, 'x', [2], { id: 3 }]));
+    fake.on('GET /api/section/logo/project', () => posts([null, { id: 4 }]));
+    const c = new SectionController('logo');
+    await c.getSectionData();
+    expect([c.services.map((s) => s.id), c.projects.map((p) => p.id)]).toEqual([[1, 3], [4]]);
+    expect(messages()).toEqual([]);
   });
 
   it('a refresh reloads both lists under its own flag', async () => {

@@ -200,6 +200,22 @@ describe('project page', () => {
     expect(c.loading).toBe(false);
   });
 
+  it('accepts an offer with its price and days as the server wrote the numbers', async () => {
+    await resetPrefs({ key_token: 'tok', key_uid: OWNER });
+    const offerJson = '{"id":2,"user_id":7,"price":150.50,"days_count":3,"content":"hi"}';
+    fake.on('GET /api/projects/*', () => ({
+      body: `{"errNum":"200","data":{"project":${JSON.stringify(project)},"applicant":[${offerJson}],"related":[]}}`,
+    }));
+    fake.on('POST /api/projects/acceptOffer', () => ({ body: { errNum: '200', msg: 'ok' } }));
+    const c = new ProjectController('logo');
+    await c.getProject();
+    await c.acceptOffer(2);
+    expect(fake.last('POST /api/projects/acceptOffer')?.form).toMatchObject({
+      price: '150.50',
+      days_count: '3',
+    });
+  });
+
   it('a refused reload after an offer shows nothing and keeps the page', async () => {
     await resetPrefs({ key_uid: 7 });
     let refuse = false;

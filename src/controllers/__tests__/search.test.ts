@@ -121,4 +121,16 @@ describe('search', () => {
     expect(dialogs.get()).toEqual([]);
     expect(c.services[0].term).toBe('new');
   });
+
+  it('a row that is not a record is left out and the others are shown', async () => {
+    await resetPrefs();
+    fake.on('GET /api/search', () => ({
+      body: { errNum: '200', data: { service: [{ id: 1 }, 'x', null, { id: 3 }], project: [7] } },
+    }));
+    const c = new SearchController();
+    await c.search('x');
+    expect(c.services.map((s) => s.id)).toEqual([1, 3]);
+    expect(c.projects).toEqual([]);
+    expect(dialogs.get()).toEqual([]);
+  });
 });

@@ -50,6 +50,19 @@ describe('requests', () => {
     expect(apiUrl('/api/marketplace', 'a/b?c')).toMatch(/\/api\/marketplace\/a%2Fb%3Fc$/);
   });
 
+  it.each(['.', '..'])('refuses the segment "%s" before anything is sent', async (segment) => {
+    const before = fake.requests.length;
+    const send = async () => getRequest(apiUrl('/api/marketplace', segment), undefined, bearer());
+    await expect(send()).rejects.toThrow(`The address part "${segment}" cannot be requested`);
+    expect(fake.requests).toHaveLength(before);
+  });
+
+  it.each(['...', '.logo', 'a..b', '%2e%2e'])('sends the segment "%s" as a name', (segment) => {
+    expect(apiUrl('/api/marketplace', segment)).toMatch(
+      new RegExp(`/api/marketplace/${encodeURIComponent(segment)}$`),
+    );
+  });
+
   it('sends "Bearer " alone without a token, and the token once stored', async () => {
     expect(bearer()).toEqual({ Authorization: 'Bearer ' });
     await getUserInfo();

@@ -34,6 +34,28 @@ describe('number forms', () => {
     expect(centsText(cents)).toBe(text);
   });
 
+  it.each<[string | number, number]>([
+    ['12.5', 1250],
+    ['12.50', 1250],
+    ['20', 2000],
+    [20, 2000],
+    ['-2.50', -250],
+    ['7.995', 800],
+    ['0.004', 0],
+  ])('reads the amount %p as %p cents', (amount, cents) => {
+    expect(toCents(amount)).toBe(cents);
+  });
+
+  it.each([
+    [1905, '19.05'],
+    [1950, '19.50'],
+    [1900, '19'],
+    [5, '0.05'],
+    [-250, '-2.50'],
+  ])('writes %p cents as %p', (cents, text) => {
+    expect(centsText(cents)).toBe(text);
+  });
+
   it('reads no amount from a text that is not one', () => {
     expect(toCents('12,50')).toBeNull();
     expect(toCents('abc')).toBeNull();

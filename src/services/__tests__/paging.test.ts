@@ -103,4 +103,43 @@ describe('paged lists', () => {
     expect(list.rows.map((r) => r.id)).toEqual([1]);
     expect(list.next).toBe(2);
   });
+
+  it('a row that repeats one already listed (by id, else slug) is shown once', async () => {
+    const owner = new ListController();
+    const rows = (list: object[], next: string | null): Json => ({
+      errNum: '200',
+      data: { services: { data: list, pagination: { next_page_url: next } } },
+    });
+    const replies: Record<string, Json> = {
+      // A service added between the two requests pushes the last row of page 1 onto page 2.
+      first: rows([{ id: 1 }, { id: 2 }, { slug: 'x' }], 'http://x/?page=2'),
+      2: rows([{ id: 2 }, { slug: 'x' }, { id: 3 }], null),
+    };
+    const list = new PagedList(owner, {
+      fetch: async (p) => replies[p ?? 'first'],
+      select: (reply) => dataOf(reply).services as never,
+      onError: () => undefined,
+    });
+    await list.loadFirst();
+    await list.loadMore();
+    expect(list.rows.map((r) => r.id ?? r.slug)).toEqual([1, 2, 'x', 3]);
+  });
+
+  it('a failed first page is reported as the first page, and the list stays unloaded', async () => {
+    const reports: boolean[] = [];
+    const owner = new ListController();
+    const list = new PagedList(owner, {
+      fetch: async () => Promise.reject(new Error('down')),
+      select: (reply) => dataOf(reply).services as never,
+      onError: (_, first) => reports.push(first),
+    });
+    await list.loadFirst();
+    expect(reports).toEqual([true]);
+    expect([list.loaded, list.rows, list.hasMore, owner.loading]).toEqual([
+      false,
+      [],
+      false,
+      false,
+    ]);
+  });
 });

@@ -10,30 +10,42 @@ describe('relative time', () => {
   it.each([
     [0, 'a few seconds ago'],
     [44, 'a few seconds ago'],
+    [44.4, 'a few seconds ago'],
+    [44.6, 'a minute ago'],
     [45, 'a minute ago'],
     [89, 'a minute ago'],
+    [89.6, '2 minutes ago'],
     [90, '2 minutes ago'],
     [44 * MIN, '44 minutes ago'],
+    [44.4 * MIN, '44 minutes ago'],
+    [44.6 * MIN, 'an hour ago'],
     [45 * MIN, 'an hour ago'],
     [89 * MIN, 'an hour ago'],
+    [89.6 * MIN, '2 hours ago'],
     [90 * MIN, '2 hours ago'],
     [3 * HOUR, '3 hours ago'],
     [23 * HOUR, '23 hours ago'],
+    [23.4 * HOUR, '23 hours ago'],
+    [23.6 * HOUR, 'a day ago'],
     [24 * HOUR, 'a day ago'],
     [47 * HOUR, 'a day ago'],
+    [47.6 * HOUR, '2 days ago'],
     [48 * HOUR, '2 days ago'],
     [29 * DAY, '29 days ago'],
+    [29.6 * DAY, 'a month ago'],
     [30 * DAY, 'a month ago'],
     [59 * DAY, 'a month ago'],
+    [59.6 * DAY, '2 months ago'],
     [60 * DAY, '2 months ago'],
     // 345 / 30 = 11.5, rounded up; a calendar would say 11
     [345 * DAY, '12 months ago'],
     [364 * DAY, '12 months ago'],
+    [364.6 * DAY, 'a year ago'],
     [365 * DAY, 'a year ago'],
     [729 * DAY, 'a year ago'],
     [730 * DAY, '2 years ago'],
     [1000 * DAY, '3 years ago'],
-  ])('%i s before now reads "%s"', (seconds, phrase) => {
+  ])('%d s before now reads "%s"', (seconds, phrase) => {
     expect(fromNow(before(seconds), now)).toBe(phrase);
   });
 

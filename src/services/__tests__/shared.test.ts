@@ -2,34 +2,24 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
 import { resetPrefs } from '../../../jest/prefs';
+import { firstScreen } from '../../main';
+import { bearer } from '../functions';
 import { localized, SharedPrefs, sharedPrefs } from '../shared';
+import { appColors } from '../theme';
 
 describe('preference store', () => {
-  it('gives the defaults on a fresh install', async () => {
+  it('starts a fresh install signed out, new and light, reading texts in English', async () => {
     await resetPrefs({}, false);
-    expect({
-      showAgain: sharedPrefs.showAgain,
-      loggedin: sharedPrefs.loggedin,
-      verified: sharedPrefs.verified,
-      dark: sharedPrefs.dark,
-      twofactor: sharedPrefs.twofactor,
-      token: sharedPrefs.token,
-      locale: sharedPrefs.locale,
-      id: sharedPrefs.id,
-      cartcount: sharedPrefs.cartcount,
-      settings: sharedPrefs.settings,
-    }).toEqual({
-      showAgain: true,
-      loggedin: false,
-      verified: false,
-      dark: false,
-      twofactor: false,
-      token: '',
-      locale: 'en',
-      id: 0,
-      cartcount: 0,
-      settings: '',
-    });
+    expect(firstScreen()).toBe('Onboarding');
+    sharedPrefs.showAgain = false;
+    expect(firstScreen()).toBe('LoginScreen');
+    expect(bearer()).toEqual({ Authorization: 'Bearer ' });
+    expect(appColors().pageBackground).toBe('#FFFFFF');
+    expect(localized({ de: 'Entwurf', en: 'Design' })).toBe('Design');
+    // Nothing is in the cart or the history, and no settings have been stored.
+    expect([sharedPrefs.cartcount, sharedPrefs.id]).toEqual([0, 0]);
+    expect([sharedPrefs.searchhistory, sharedPrefs.settings]).toEqual(['', '']);
+    expect(sharedPrefs.twofactor).toBe(false);
   });
 
   it('keeps the token in the secure store only, and reads it back at the next start', async () => {

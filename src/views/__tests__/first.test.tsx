@@ -1,4 +1,4 @@
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { broken, fakeServer, type FakeReply } from '../../../jest/httpfake';
@@ -122,6 +122,24 @@ describe('first page', () => {
     expect(mounted.filter((n) => n === 'Services')).toEqual([]);
     await waitFor(() => expect(sharedPrefs.cartcount).toBe(3));
     expect(fake.requests.filter((r) => r.path === '/api/cart/cart-content')).toHaveLength(1);
+  });
+
+  it.each([
+    ['Projects', 'from the right', 1],
+    ['Services', 'from the left', -1],
+  ])('"%s" moves its page in %s, settling after 400 ms', async (name, _, side) => {
+    await renderFirst();
+    const shift = () => {
+      const style = StyleSheet.flatten(screen.getByTestId('pager').props.style);
+      return (style.transform as { translateX: number }[])[0].translateX;
+    };
+    expect(shift()).toBe(0);
+    const started = Date.now();
+    fireEvent.press(tab(name));
+    await screen.findByText(`${name} page`);
+    expect(Math.sign(shift())).toBe(side);
+    await waitFor(() => expect(shift()).toBe(0));
+    expect(Date.now() - started).toBeGreaterThanOrEqual(350);
   });
 
   it('"Browse projects" turns the pager to "Projects"', async () => {

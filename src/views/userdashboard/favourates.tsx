@@ -1,22 +1,15 @@
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type ListRenderItem,
-} from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useController } from '../../controllers/controller';
 import { FavouratesController } from '../../controllers/userdashboarad/favouratescontroller';
 import { blueColor } from '../../services/consts';
-import type { JsonObject } from '../../services/reply';
 import { appColors, fonts } from '../../services/theme';
 import { KivamoBar } from '../../widgets/kivamobar';
 import { ProjectCard } from '../../widgets/projectcard';
 import { ServiceCustomWidget } from '../../widgets/servicecustom';
 import { ServiceProjectTabs } from '../../widgets/tabpages';
+import type { RowRenderer } from '../../widgets/recordlist';
 
 /** The date part of a timestamp text ("2024-05-10T09:30:00Z" → "2024-05-10"). */
 export function dateOf(value: unknown): string {
@@ -31,10 +24,10 @@ export function dateOf(value: unknown): string {
   return '';
 }
 
-const renderService: ListRenderItem<JsonObject> = ({ item }) => (
+const renderService: RowRenderer = ({ item }) => (
   <ServiceCustomWidget service={item} variant="favourites" />
 );
-const renderProject: ListRenderItem<JsonObject> = ({ item }) => (
+const renderProject: RowRenderer = ({ item }) => (
   <ProjectCard project={item} time={dateOf(item.created_at)} rasterAvatar stripTags={false} />
 );
 const Divider = () => <View style={styles.divider} />;

@@ -8,6 +8,7 @@ import { phoneNumberValue } from '../phoneinput';
 const minutesAgo = (m: number) => new Date(Date.now() - m * 60_000).toISOString();
 const colourOf = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
+const avatar = () => screen.getByLabelText('Avatar');
 
 describe('chat bubble', () => {
   it.each([
@@ -27,6 +28,8 @@ describe('chat bubble', () => {
     expect(screen.getByText('Hello')).toBeTruthy();
     expect(colourOf(testID)).toBe(testID === 'bubble-own' ? '#6721AF' : '#385499');
     expect(screen.getByText('3 hours ago')).toBeTruthy();
+    expect(JSON.stringify(avatar().props.source)).toContain('https://x/a.png');
+    expect(StyleSheet.flatten(avatar().props.style).backgroundColor).not.toBe('#9E9E9E');
   });
 
   it('shows no time for an unreadable date and a placeholder for a missing avatar', async () => {
@@ -34,7 +37,9 @@ describe('chat bubble', () => {
     render(<ChatBubble body="Hi" createdAt="not a date" sender={{ id: 8 }} />);
     expect(screen.getByText('Hi')).toBeTruthy();
     expect(screen.queryByText(/ago$/)).toBeNull();
-    expect(screen.getByLabelText('Avatar')).toBeTruthy();
+    // The grey placeholder, not a picture.
+    expect(avatar().props.source).toBeUndefined();
+    expect(StyleSheet.flatten(avatar().props.style).backgroundColor).toBe('#9E9E9E');
   });
 });
 

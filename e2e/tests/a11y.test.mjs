@@ -1,0 +1,281 @@
+// What a screen reader meets on every screen: axe-core over the screen on top.
+// The rules are those of e2e/axe.mjs; the document-only ones (landmarks, a level-one heading,
+// `region`) are left out there, since a phone screen is no web document and has none of them.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import { axeViolations, describeViolations } from '../axe.mjs';
+import { appSuite, swipe, SIGNED_OUT, signedInAs } from '../harness.mjs';
+
+const BUYER = signedInAs();
+const UNVERIFIED = signedInAs({
+  id: 8,
+  token: 'new-token',
+  name: 'New User',
+  key_verified: 'false',
+});
+
+const app = appSuite();
+const { skip } = app;
+
+/** The text as shown on the screen on top (screens below stay in the page, hidden). */
+const shown = (page, text, exact = false) =>
+  page.getByText(text, { exact }).filter({ visible: true }).first();
+const tab = (page, name) => page.getByRole('tab', { name, exact: true }).filter({ visible: true });
+const button = (page, name) => page.getByRole('button', { name }).filter({ visible: true }).first();
+
+async function openMenu(page) {
+  await button(page, 'Menu').click();
+  await page.getByRole('menuitem', { name: 'Home' }).waitFor();
+}
+
+async function openService(page) {
+  await shown(page, 'Top Services').waitFor();
+  await button(page, 'I will design a minimal logo').click();
+  await shown(page, 'Express delivery').waitFor();
+}
+
+async function openSellerSheet(page) {
+  await openService(page);
+  await button(page, 'Seller profile').click();
+  await button(page, 'View full profile').waitFor();
+}
+
+async function openSection(page) {
+  await page.getByRole('link', { name: 'Categories, See all' }).click();
+  await button(page, 'Graphics & Design').click();
+  await button(page, 'Logo Design').click();
+  await shown(page, 'I will design a minimal logo').waitFor();
+}
+
+async function openCart(page) {
+  await button(page, 'Cart, 3 items').click();
+  await shown(page, 'Order Details').waitFor();
+}
+
+async function openSearchResults(page) {
+  await tab(page, 'Search').click();
+  await button(page, 'Open search').click();
+  await page.getByLabel('Search...').fill('logo');
+  await page.getByLabel('Search...').press('Enter');
+  await shown(page, 'I will design a minimal logo').waitFor();
+}
+
+async function openProjects(page) {
+  await tab(page, 'Projects').first().click();
+  await shown(page, 'Logo for a coffee roaster').waitFor();
+}
+
+/**
+ * Every screen the app has: its name, the stored state it starts from and the road to it.
+ * A new screen joins with one row; `reach` ends once the screen shows.
+ */
+export const SCREENS = [
+  {
+    name: 'onboarding, first page',
+    storage: null,
+    reach: (page) => shown(page, 'Work Marketplace').waitFor(),
+  },
+  {
+    name: 'onboarding, last page',
+    storage: null,
+    reach: async (page) => {
+      await shown(page, 'Work Marketplace').waitFor();
+      await swipe(page, 340, 300, 40, 300);
+      await shown(page, 'Freelancer Marketplce').waitFor();
+      await swipe(page, 340, 300, 40, 300);
+      await button(page, "Don't show again").waitFor();
+    },
+  },
+  {
+    name: 'sign-in',
+    storage: SIGNED_OUT,
+    reach: (page) => shown(page, 'Welcome back').waitFor(),
+  },
+  {
+    name: 'registration',
+    storage: SIGNED_OUT,
+    reach: async (page) => {
+      await page.getByRole('link', { name: 'Register' }).click();
+      await shown(page, 'Create an account').waitFor();
+    },
+  },
+  {
+    name: 'password reset',
+    storage: SIGNED_OUT,
+    reach: async (page) => {
+      await page.getByRole('link', { name: 'Forgot Password?' }).click();
+      await shown(page, 'Forgot password', true).waitFor();
+    },
+  },
+  {
+    name: 'e-mail verification',
+    storage: UNVERIFIED,
+    reach: (page) => button(page, 'Resend Verification Email').waitFor(),
+  },
+  { name: 'home', storage: BUYER, reach: (page) => shown(page, 'Top Services').waitFor() },
+  {
+    name: 'side menu, open',
+    storage: BUYER,
+    reach: openMenu,
+  },
+  {
+    name: 'services list',
+    storage: BUYER,
+    reach: async (page) => {
+      await tab(page, 'Services').first().click();
+      await shown(page, 'I will design a minimal logo').waitFor();
+    },
+  },
+  {
+    name: 'categories',
+    storage: BUYER,
+    reach: async (page) => {
+      await page.getByRole('link', { name: 'Categories, See all' }).click();
+      await button(page, 'Graphics & Design').waitFor();
+    },
+  },
+  {
+    name: 'a category',
+    storage: BUYER,
+    reach: async (page) => {
+      await page.getByRole('link', { name: 'Categories, See all' }).click();
+      await button(page, 'Graphics & Design').click();
+      await button(page, 'Logo Design').waitFor();
+    },
+  },
+  { name: 'a section, services', storage: BUYER, reach: openSection },
+  {
+    name: 'a section, projects',
+    storage: BUYER,
+    reach: async (page) => {
+      await openSection(page);
+      await tab(page, 'Projects').last().click();
+      await shown(page, 'Brand colours refresh').waitFor();
+    },
+  },
+  {
+    name: 'search, before a search',
+    storage: BUYER,
+    reach: async (page) => {
+      await tab(page, 'Search').click();
+      await shown(page, 'Search for something...').waitFor();
+    },
+  },
+  { name: 'search, results', storage: BUYER, reach: openSearchResults },
+  {
+    name: 'search, project results',
+    storage: BUYER,
+    reach: async (page) => {
+      await openSearchResults(page);
+      await tab(page, 'Projects').last().click();
+      await shown(page, 'Logo for a coffee roaster').waitFor();
+    },
+  },
+  {
+    name: 'favourites',
+    storage: BUYER,
+    reach: async (page) => {
+      await openMenu(page);
+      await page.getByRole('menuitem', { name: 'Favourates' }).click();
+      await shown(page, 'I will write your brand book').waitFor();
+    },
+  },
+  { name: 'a service page with its extensions', storage: BUYER, reach: openService },
+  { name: 'a service page with the seller sheet open', storage: BUYER, reach: openSellerSheet },
+  {
+    name: 'the seller profile',
+    storage: BUYER,
+    reach: async (page) => {
+      await openSellerSheet(page);
+      await button(page, 'View full profile').click();
+      await shown(page, 'Response speed').waitFor();
+    },
+  },
+  { name: 'the cart, order details', storage: BUYER, reach: openCart },
+  {
+    name: 'the cart, payment option',
+    storage: BUYER,
+    reach: async (page) => {
+      await openCart(page);
+      await shown(page, 'Checkout $55').click();
+      await shown(page, 'Payment Option').waitFor();
+    },
+  },
+  { name: 'the projects tab', storage: BUYER, reach: openProjects },
+  {
+    name: 'a project page',
+    storage: BUYER,
+    reach: async (page) => {
+      await openProjects(page);
+      await button(page, 'More details').click();
+      await shown(page, 'Project details').waitFor();
+    },
+  },
+];
+
+for (const screen of SCREENS) {
+  test(`axe finds nothing on ${screen.name}`, { skip }, async () => {
+    const phone = await app.open(screen.storage);
+    try {
+      await screen.reach(phone.page);
+      const violations = await axeViolations(phone.page);
+      assert.deepEqual(describeViolations(violations), []);
+    } finally {
+      await phone.close();
+    }
+  });
+}
+
+test('a screen left below the top one is not checked, the top one is', { skip }, async () => {
+  const phone = await app.open(BUYER);
+  const { page } = phone;
+  try {
+    await openService(page);
+    // An unnamed picture put into the hidden home screen, then into the service page.
+    const addPicture = (onTop) =>
+      page.evaluate((visible) => {
+        const text = visible ? 'Service Extentions' : 'Top Services';
+        const holder = [...document.querySelectorAll('#root div')]
+          .filter((el) => el.textContent.includes(text) && el.checkVisibility() === visible)
+          .pop();
+        const img = document.createElement('img');
+        img.src = '/no-image.png';
+        holder.appendChild(img);
+      }, onTop);
+    await addPicture(false);
+    assert.deepEqual(describeViolations(await axeViolations(page)), []);
+    await addPicture(true);
+    const found = await axeViolations(page);
+    assert.deepEqual(
+      found.map((v) => [v.id, v.nodes.length]),
+      [['image-alt', 1]],
+    );
+  } finally {
+    await phone.close();
+  }
+});
+
+test(
+  'the side menu tells its marked entry as the current one, and only that one',
+  { skip },
+  async () => {
+    const phone = await app.open(BUYER);
+    const { page } = phone;
+    try {
+      await openMenu(page);
+      const current = await page
+        .getByRole('menuitem')
+        .evaluateAll(
+          (els) => els.filter((el) => el.getAttribute('aria-current') === 'page').length,
+        );
+      assert.equal(current, 1);
+      assert.equal(
+        await page.getByRole('menuitem', { name: 'Home' }).getAttribute('aria-current'),
+        'page',
+      );
+      assert.equal(await page.locator('[role="menu"] [role="menuitem"]').count(), 16);
+    } finally {
+      await phone.close();
+    }
+  },
+);

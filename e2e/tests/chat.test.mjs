@@ -1,0 +1,290 @@
+// Conversations and the real-time chat in the browser, against the fake's channel server. The web
+// export must point its channel client at 127.0.0.1:6001 (see scripts/test.sh).
+import assert from 'node:assert/strict';
+import process from 'node:process';
+import { test } from 'node:test';
+import { appSuite, signedInAs } from '../harness.mjs';
+
+const app = appSuite({ realtimePort: Number(process.env.E2E_PUSHER_PORT ?? 6001) });
+const { skip } = app;
+const signedIn = signedInAs();
+
+const LAST = 'The first sketches are ready for you to see';
+const FIRST = 'Hello! Thanks for your interest in the logo.';
+const CHANNEL = 'private-chat.11';
+
+const wsLog = (path) => app.server.log.filter((e) => e.method === 'WS' && e.path === path);
+const holders = () =>
+  app.server.realtime.subscriptions().filter((s) => s.channels.includes(CHANNEL));
+const control = (path, body) =>
+  fetch(app.server.url + path, { method: 'POST', body: JSON.stringify(body ?? {}) });
+async function until(check, what, timeout = 10_000) {
+  const end = Date.now() + timeout;
+  while (!(await check())) {
+    if (Date.now() > end) assert.fail(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+const subscribedTo = (channel) =>
+  wsLog('subscribe').find((e) => e.channel === channel && !e.refused);
+
+async function openMessages(page) {
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('menuitem', { name: 'Messages' }).click();
+  await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: 'Sara Seller, seen' }).waitFor();
+}
+
+async function openChat(page, { wait = true } = {}) {
+  await openMessages(page);
+  await page.getByRole('button', { name: 'Sara Seller, seen' }).click();
+  if (wait) await page.getByText(LAST).waitFor();
+}
+
+/** Opens the seller's chat with its thread load held back, once the load has reached the server. */
+async function openHeldChat(page) {
+  await control('/__fake/chat/hold', { chat_id: 11 });
+  await openChat(page, { wait: false });
+  await until(
+    () => app.server.log.some((e) => e.path === '/api/user/messages/11'),
+    'the held load',
+  );
+}
+
+/** Whether the element is inside the thread's visible area. */
+const inView = (locator) =>
+  locator.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    let list = el.parentElement;
+    while (
+      list &&
+      getComputedStyle(list).overflowY !== 'auto' &&
+      getComputedStyle(list).overflowY !== 'scroll'
+    )
+      list = list.parentElement;
+    const frame = list.getBoundingClientRect();
+    return box.top >= frame.top - 1 && box.bottom <= frame.bottom + 1;
+  });
+
+/** The texts of the thread's bubbles, in order. */
+const bubbles = (page) =>
+  page
+    .locator('[data-testid="bubble-own"], [data-testid="bubble-other"]')
+    .evaluateAll((els) => els.filter((e) => e.offsetParent !== null).map((e) => e.innerText));
+
+test('the conversations list shows a row per conversation, seen and unseen', { skip }, async () => {
+  const phone = await app.open(signedIn);
+  const { page } = phone;
+  try {
+    await openMessages(page);
+    await page.getByText('Messages', { exact: true }).waitFor();
+    const seen = page.getByRole('button', { name: 'Sara Seller, seen' });
+    const unseen = page.getByRole('button', { name: 'New Person, unseen' });
+    await seen.getByText('The first sketches a...', { exact: true }).waitFor();
+    await seen.getByText('30 minutes ago').waitFor();
+    await unseen.getByText('Thanks! Can you tell...', { exact: true }).waitFor();
+    await unseen.getByText('3 minutes ago').waitFor();
+    const background = (l) => l.evaluate((el) => getComputedStyle(el).backgroundColor);
+    assert.equal(await background(seen), 'rgb(224, 224, 224)');
+    assert.equal(await background(unseen), 'rgb(144, 202, 249)');
+    const weight = (l) => l.evaluate((el) => getComputedStyle(el).fontWeight);
+    assert.equal(await weight(seen.getByText('30 minutes ago')), '400');
+    assert.equal(await weight(unseen.getByText('3 minutes ago')), '700');
+    // The conversation with nothing said yet gives no row; the seller's name carries the mark.
+    assert.equal(await seen.getByLabel('Verified').count(), 1);
+    assert.equal(await unseen.getByLabel('Verified').count(), 0);
+    assert.deepEqual(phone.pageErrors, []);
+  } finally {
+    await phone.close();
+  }
+});
+
+test(
+  'opening a chat shows the peer and loads the thread scrolled to its end',
+  { skip },
+  async () => {
+    const phone = await app.open(signedIn);
+    const { page } = phone;
+    try {
+      await openChat(page);
+      await page.getByText('Sara Seller', { exact: true }).waitFor();
+      await page.getByLabel('Verified').first().waitFor();
+      await until(() => inView(page.getByText(LAST)), 'the last message in view');
+      assert.equal(await inView(page.getByText(FIRST)), false);
+      await until(() => subscribedTo(CHANNEL), 'the subscription');
+      const thread = await bubbles(page);
+      assert.equal(thread.length, 15);
+      assert.equal(thread.at(-1), LAST);
+    } finally {
+      await phone.close();
+    }
+  },
+);
+
+test(
+  'a sent message appears once, when its event arrives; the log keeps it out',
+  { skip },
+  async () => {
+    const phone = await app.open(signedIn);
+    const { page } = phone;
+    const lines = [];
+    page.on('console', (m) => lines.push(m.text()));
+    try {
+      await openChat(page);
+      await until(() => subscribedTo(CHANNEL), 'the subscription');
+      await page.getByLabel('Message').fill('  Sounds great, thank you!  ');
+      await page.getByRole('button', { name: 'Send' }).click();
+      assert.equal(await page.getByLabel('Message').inputValue(), '');
+      await page.getByText('Sounds great, thank you!').waitFor();
+      const [sent] = app.server.log.filter((e) => e.path === '/api/user/sendMsg');
+      assert.deepEqual(sent.form, { msg: 'Sounds great, thank you!', chat_id: '11' });
+      await page.waitForTimeout(300);
+      const thread = await bubbles(page);
+      assert.equal(thread.filter((t) => t === 'Sounds great, thank you!').length, 1);
+      assert.equal(thread.at(-1), 'Sounds great, thank you!');
+      // An empty field sends nothing.
+      await page.getByRole('button', { name: 'Send' }).click();
+      await page.waitForTimeout(200);
+      assert.equal(app.server.log.filter((e) => e.path === '/api/user/sendMsg').length, 1);
+      // The client logs its events by name only: no message text, token or signature.
+      assert.ok(
+        lines.includes('Pusher : Event recd : message.new on private-chat.11'),
+        lines.join('\n'),
+      );
+      const leaks = lines.filter((l) =>
+        ['Sounds great', 'demo-token', `${app.server.realtime.app.key}:`].some((s) =>
+          l.includes(s),
+        ),
+      );
+      assert.deepEqual(leaks, []);
+    } finally {
+      await phone.close();
+    }
+  },
+);
+
+test('a message from the other participant appears at the end, in view', { skip }, async () => {
+  const phone = await app.open(signedIn);
+  const { page } = phone;
+  try {
+    await openChat(page);
+    await until(() => subscribedTo(CHANNEL), 'the subscription');
+    await control('/__fake/chat/push', { chat_id: 11, body: 'Here is the second round' });
+    await page.getByText('Here is the second round').waitFor();
+    assert.equal((await bubbles(page)).at(-1), 'Here is the second round');
+    await until(
+      () => inView(page.getByText('Here is the second round')),
+      'the new message in view',
+    );
+    assert.equal(
+      await page.getByTestId('bubble-other').last().innerText(),
+      'Here is the second round',
+    );
+  } finally {
+    await phone.close();
+  }
+});
+
+test('a message pushed while the thread loads is not lost and not doubled', { skip }, async () => {
+  const phone = await app.open(signedIn);
+  const { page } = phone;
+  try {
+    await openHeldChat(page);
+    await until(() => subscribedTo(CHANNEL), 'the subscription');
+    // One message also lands in the thread the load returns; one only comes live.
+    await control('/__fake/chat/push', { chat_id: 11, body: 'Saved and sent live' });
+    const live = { id: 9, name: 'Sara Seller', profile_photo_url: '/storage/avatars/seller.png' };
+    app.server.realtime.broadcast(CHANNEL, 'message.new', {
+      msg: { sender: live, body: 'Only sent live', created_at: new Date().toISOString() },
+    });
+    await page.waitForTimeout(300);
+    await control('/__fake/chat/release');
+    await page.getByText('Only sent live').waitFor();
+    const thread = await bubbles(page);
+    assert.equal(thread.length, 17);
+    assert.deepEqual(thread.slice(-2), ['Saved and sent live', 'Only sent live']);
+  } finally {
+    await phone.close();
+  }
+});
+
+for (const [way, leave, landing] of [
+  ['the system back', (page) => page.goBack(), 'Sara Seller, seen'],
+  [
+    "the app bar's arrow",
+    (page) => page.getByRole('button', { name: 'Back' }).click(),
+    'Cart, 3 items',
+  ],
+]) {
+  test(`leaving the chat by ${way} unsubscribes and disconnects`, { skip }, async () => {
+    const phone = await app.open(signedIn);
+    const { page } = phone;
+    try {
+      await openChat(page);
+      await until(() => subscribedTo(CHANNEL), 'the subscription');
+      const { socketId } = subscribedTo(CHANNEL);
+      await leave(page);
+      await page.getByRole('button', { name: landing }).first().waitFor();
+      await until(
+        () => wsLog('disconnect').some((e) => e.socketId === socketId),
+        'the disconnection',
+      );
+      // Either the unsubscription arrived, or the connection closed while it held the channel.
+      const unsubscribed = wsLog('unsubscribe').some((e) => e.socketId === socketId);
+      const closedHolding = wsLog('disconnect').some(
+        (e) => e.socketId === socketId && e.channels.includes(CHANNEL),
+      );
+      assert.ok(unsubscribed || closedHolding);
+      assert.deepEqual(holders(), []);
+      assert.equal(await page.getByText(LAST).count(), 0);
+    } finally {
+      await phone.close();
+    }
+  });
+}
+
+test('leaving during the load leaves nothing subscribed', { skip }, async () => {
+  const phone = await app.open(signedIn);
+  const { page } = phone;
+  try {
+    await openHeldChat(page);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Cart, 3 items' }).first().waitFor();
+    await control('/__fake/chat/release');
+    await page.waitForTimeout(1000);
+    assert.deepEqual(holders(), []);
+    for (const { socketId } of wsLog('subscribe')) {
+      assert.ok(
+        wsLog('disconnect').some((e) => e.socketId === socketId),
+        `${socketId} still open`,
+      );
+    }
+    assert.deepEqual(phone.pageErrors, []);
+  } finally {
+    await phone.close();
+  }
+});
+
+test(
+  'with the channel server down the chat still loads and shows its thread',
+  { skip },
+  async () => {
+    await app.server.realtime.stop();
+    const phone = await app.open(signedIn);
+    const { page } = phone;
+    try {
+      await openChat(page);
+      assert.equal((await bubbles(page)).length, 15);
+      await page.getByLabel('Message').fill('Anyone there?');
+      await page.getByRole('button', { name: 'Send' }).click();
+      await until(() => app.server.log.some((e) => e.path === '/api/user/sendMsg'), 'the send');
+      // Without the channel no event comes, so the message is not shown.
+      await page.waitForTimeout(500);
+      assert.equal(await page.getByText('Anyone there?').count(), 0);
+      assert.deepEqual(phone.pageErrors, []);
+    } finally {
+      await phone.close();
+      await app.server.realtime.start();
+    }
+  },
+);

@@ -1,0 +1,243 @@
+// The recycling lists: paging from the list's end, a heart that stays with its row, rows that are
+// not records left out; the service page's extension texts, seller sheet and busy state; the fields'
+// focus style.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import { appSuite, newPhonePage, signedInAs, swipe, waitForAppText } from '../harness.mjs';
+
+const BUYER = signedInAs();
+
+const app = appSuite();
+const { skip } = app;
+
+const requests = (path) => app.server.log.filter((r) => r.path === path);
+const shown = (page, text, exact = false) =>
+  page.getByText(text, { exact }).filter({ visible: true }).first();
+const tab = (page, name) => page.getByRole('tab', { name, exact: true });
+const serviceRows = (page) => page.locator('[data-testid^="service-row-"]');
+
+/** The service page of "I will design a minimal logo", its reply changed by `edit` on the way. */
+async function openMinimalLogo(page, edit) {
+  if (edit) {
+    await page.route('**/api/marketplace/minimal-logo', async (route) => {
+      const response = await route.fetch();
+      const body = await response.json();
+      edit(body.data);
+      await route.fulfill({ response, json: body });
+    });
+  }
+  await tab(page, 'Services').first().click();
+  await page.locator('[data-testid="service-row-1"]').click();
+  await shown(page, 'Service Extentions').waitFor();
+}
+
+test('a first page that does not fill a tall window pages by itself', { skip }, async () => {
+  const phone = await newPhonePage(app.browser, {
+    storage: BUYER,
+    viewport: { width: 390, height: 2600 },
+  });
+  const { page } = phone;
+  try {
+    await page.goto(app.server.url);
+    await waitForAppText(page);
+    await tab(page, 'Projects').first().click();
+    await shown(page, 'Logo for a coffee roaster').waitFor();
+    // Five projects a page do not fill 2600 points: the next pages come without any scroll.
+    await page.waitForFunction(
+      async (url) => {
+        const log = await (await fetch(`${url}/__fake/log?path=/api/projects`)).json();
+        return log.length >= 2;
+      },
+      app.server.url,
+      { timeout: 10_000 },
+    );
+    assert.deepEqual(
+      requests('/api/projects')
+        .map((r) => r.query.page)
+        .slice(0, 2),
+      [undefined, '2'],
+    );
+    assert.deepEqual(phone.pageErrors.map(String), []);
+  } finally {
+    await phone.close();
+  }
+});
+
+test(
+  'a heart set on a row stays on it after the list has scrolled far and back',
+  { skip },
+  async () => {
+    const phone = await app.open(BUYER);
+    const { page } = phone;
+    try {
+      await tab(page, 'Services').first().click();
+      const row = page.locator('[data-testid="service-row-2"]');
+      await row.getByRole('button', { name: 'Add to favourites' }).click();
+      await row.getByRole('button', { name: 'Remove from favourites' }).waitFor();
+      /** Every drawn row's heart agrees with the server's favourites (row 2's now among them). */
+      const heartsAgree = async () => {
+        const state = await (await fetch(`${app.server.url}/__fake/state`)).json();
+        const favourites = (state.favorites['7'] ?? []).map(String);
+        const drawn = await serviceRows(page).evaluateAll((rows) =>
+          rows.map((r) => [
+            r.dataset.testid.slice('service-row-'.length),
+            !!r.querySelector('[aria-label="Remove from favourites"]'),
+          ]),
+        );
+        assert.ok(drawn.length > 0);
+        assert.deepEqual(
+          drawn.filter(([id, set]) => set !== favourites.includes(id)),
+          [],
+          "a heart that is not its own record's",
+        );
+      };
+      await heartsAgree();
+      // A finger's scroll down: further pages come while it moves.
+      const far = page.locator('[data-testid="service-row-22"]');
+      for (let i = 0; i < 10 && !(await far.count()); i++) {
+        await swipe(page, 195, 700, 195, 150, { steps: 8, stepMs: 12 });
+      }
+      await far.waitFor();
+      assert.equal(await row.count(), 0, 'the first rows have left the list');
+      assert.ok((await serviceRows(page).count()) < 22, 'only the rows near the window are drawn');
+      assert.ok(requests('/api/marketplace').some((r) => r.query.page === '3'));
+      await heartsAgree();
+      for (let i = 0; i < 12; i++) {
+        await page.mouse.move(195, 400);
+        await page.mouse.wheel(0, -3000);
+        if (await row.count()) break;
+        await page.waitForTimeout(100);
+      }
+      await row.getByRole('button', { name: 'Remove from favourites' }).waitFor();
+      await heartsAgree();
+      assert.equal(requests('/api/toggleFavorite/2').length, 1);
+      assert.deepEqual(phone.pageErrors.map(String), []);
+    } finally {
+      await phone.close();
+    }
+  },
+);
+
+test('a search reply with a row that is not a record shows the other rows', { skip }, async () => {
+  const phone = await app.open(BUYER);
+  const { page } = phone;
+  try {
+    await page.route('**/api/search?*', async (route) => {
+      const response = await route.fetch();
+      const body = await response.json();
+      body.data.service.splice(1, 0, 'not a record', null);
+      await route.fulfill({ response, json: body });
+    });
+    await tab(page, 'Search').click();
+    await page.getByRole('button', { name: 'Open search' }).click();
+    await page.getByLabel('Search...').fill('logo');
+    await page.getByLabel('Search...').press('Enter');
+    await shown(page, 'I will design a minimal logo').waitFor();
+    assert.equal(await page.getByText('Message', { exact: true }).count(), 0);
+  } finally {
+    await phone.close();
+  }
+});
+
+test('a short extension text that runs past three lines gets "More..."', { skip }, async () => {
+  const phone = await app.open(BUYER);
+  const { page } = phone;
+  try {
+    await openMinimalLogo(page, (data) => {
+      data.service.ext[0].content = 'Source\nfiles\nin\nfive formats';
+    });
+    const more = page.getByRole('link', { name: 'More...' });
+    await more.waitFor();
+    assert.equal(await more.count(), 1, 'only the four-line text has the link');
+    await more.click();
+    await page.getByRole('link', { name: 'Show less' }).click();
+    await more.waitFor();
+  } finally {
+    await phone.close();
+  }
+});
+
+test(
+  'the seller sheet shows "View full profile" at half height and closes on a tap above it',
+  { skip },
+  async () => {
+    const phone = await app.open(BUYER);
+    const { page } = phone;
+    try {
+      await openMinimalLogo(page);
+      await page.getByRole('button', { name: 'Seller profile' }).click();
+      const button = page.getByRole('button', { name: 'View full profile' });
+      await page.waitForFunction(
+        () => {
+          const b = [...document.querySelectorAll('[role="button"]')].find(
+            (e) => e.textContent === 'View full profile',
+          );
+          const r = b?.getBoundingClientRect();
+          return r && r.bottom <= window.innerHeight && r.top > window.innerHeight / 2;
+        },
+        null,
+        { timeout: 5000 },
+      );
+      await page.mouse.click(195, 200);
+      await page.waitForFunction(
+        () => {
+          const b = [...document.querySelectorAll('[role="button"]')].find(
+            (e) => e.textContent === 'View full profile',
+          );
+          return !b || b.getBoundingClientRect().top >= window.innerHeight;
+        },
+        null,
+        { timeout: 5000 },
+      );
+      await page.getByRole('button', { name: 'Seller profile' }).click();
+      await button.click();
+      await shown(page, 'Brand designer').waitFor();
+    } finally {
+      await phone.close();
+    }
+  },
+);
+
+test('after "Add to cart" the page is where the user had scrolled it', { skip }, async () => {
+  const phone = await app.open(BUYER);
+  const { page } = phone;
+  try {
+    await openMinimalLogo(page);
+    const add = page.getByRole('button', { name: 'Add to cart' });
+    await add.scrollIntoViewIfNeeded();
+    const before = (await add.boundingBox()).y;
+    await add.click();
+    await shown(page, 'Service Extentions').waitFor();
+    await page.waitForFunction(async (url) => {
+      const log = await (await fetch(`${url}/__fake/log?path=/api/cart/addToCart/1`)).json();
+      return log.length === 1;
+    }, app.server.url);
+    await add.waitFor();
+    assert.equal(Math.round((await add.boundingBox()).y), Math.round(before));
+  } finally {
+    await phone.close();
+  }
+});
+
+test(
+  'a focused field shows its focus on its rounded box, with no rectangle inside',
+  { skip },
+  async () => {
+    const phone = await app.open({ kivamo_installed: '1', key_show_again: 'false' });
+    const { page } = phone;
+    try {
+      const email = page.getByLabel('Email', { exact: true });
+      await email.focus();
+      const look = await email.evaluate((input) => {
+        const box = input.parentElement;
+        return {
+          outline: getComputedStyle(input).outlineStyle,
+          border: getComputedStyle(box).borderTopColor,
+        };
+      });
+      assert.deepEqual(look, { outline: 'none', border: 'rgb(3, 157, 248)' });
+    } finally {
+      await phone.close();
+    }
+  },
+);

@@ -1,0 +1,154 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { useController } from '../../../controllers/controller';
+import { ChatController } from '../../../controllers/userdashboarad/messages/chatcontroller';
+import { Glyph, Icon } from '../../../services/icons';
+import { goBack, goOff, type ScreenParams } from '../../../services/navigation';
+import type { ScrollController } from '../../../services/scrollcontroller';
+import { sharedPrefs } from '../../../services/shared';
+import { TextController } from '../../../services/textcontroller';
+import { appColors, fg, fonts } from '../../../services/theme';
+import { Busy } from '../../../widgets/busy';
+import { ChatBubble } from '../../../widgets/chatbubble';
+import { CustomTextField } from '../../../widgets/customtextfield';
+import { VerifiedMark } from '../../../widgets/picture';
+import { RoundPicture } from '../../../widgets/roundpicture';
+
+type Peer = ScreenParams['ChatScreen']['peer'];
+
+function ChatBar({ peer, onBack }: { peer: Peer; onBack: () => void }) {
+  const dark = sharedPrefs.dark;
+  return (
+    <View style={[styles.bar, { backgroundColor: dark ? '#161618' : '#FFFFFF' }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        onPress={onBack}
+        style={styles.back}
+      >
+        <Icon name="arrow-back" size={24} color={fg()} />
+      </Pressable>
+      <RoundPicture uri={peer.image} radius={25} />
+      <Text style={[styles.name, { color: fg() }]} numberOfLines={1}>
+        {peer.name}
+      </Text>
+      <VerifiedMark person={{ verified_id: peer.verified }} />
+    </View>
+  );
+}
+
+/** Keeps the list on screen attached to the controller's scroll position. */
+function Thread({ c, scroll }: { c: ChatController; scroll: ScrollController }) {
+  const list = useRef<ScrollView>(null);
+  useEffect(() => scroll.attach({ scrollToEnd: (o) => list.current?.scrollToEnd(o) }), [scroll]);
+  return (
+    <ScrollView
+      ref={list}
+      style={styles.thread}
+      onContentSizeChange={() => scroll.contentChanged()}
+      accessibilityLabel="Thread"
+    >
+      {c.messages.map((m, i) => (
+        <ChatBubble key={i} body={m.body} createdAt={m.created_at} sender={m.sender} />
+      ))}
+    </ScrollView>
+  );
+}
+
+/** One conversation, live: the thread, the message field and the send control. */
+export function ChatScreen() {
+  const { params, key } = useRoute<RouteProp<ScreenParams, 'ChatScreen'>>();
+  const navigation = useNavigation();
+  const c = useController(ChatController, () => new ChatController(params.conversationId), {
+    tag: key,
+  });
+  const [message] = useState(() => new TextController());
+  useEffect(() => () => message.dispose(), [message]);
+  const { width } = useWindowDimensions();
+  const leaving = useRef(false);
+
+  // The system back shows the conversations again; the app bar's arrow goes back one screen.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (e) => {
+        if (leaving.current) return;
+        const type = e.data.action.type;
+        if (type !== 'GO_BACK' && type !== 'POP') return;
+        e.preventDefault();
+        leaving.current = true;
+        goOff('Messages');
+      }),
+    [navigation],
+  );
+  const arrowBack = () => {
+    leaving.current = true;
+    goBack();
+  };
+
+  const colors = appColors();
+  const scroll = c.scrollController;
+  return (
+    <View style={[styles.page, { backgroundColor: colors.pageBackground }]}>
+      <ChatBar peer={params.peer} onBack={arrowBack} />
+      {c.loading || !scroll ? (
+        <Busy />
+      ) : (
+        <View style={styles.column}>
+          <Thread c={c} scroll={scroll} />
+          <View style={styles.compose}>
+            <CustomTextField
+              label="Message"
+              controller={message}
+              width={(width * 2) / 3}
+              isPassword={false}
+              digitsOnly={false}
+              readOnly={false}
+            />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Send"
+              onPress={() => c.send(message)}
+              style={styles.send}
+            >
+              <Glyph code={60378} size={20} color="#FFFFFF" />
+            </Pressable>
+          </View>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  bar: {
+    height: 60,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    gap: 8,
+    boxShadow: '0px 1px 3px rgba(0,0,0,0.25)',
+    zIndex: 1,
+  },
+  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  name: { fontSize: 16, fontFamily: fonts.bold, fontWeight: '700', flexShrink: 1 },
+  column: { flex: 1 },
+  thread: { flex: 1 },
+  compose: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingVertical: 6,
+  },
+  send: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: '#385499',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,71 @@
+import {
+  FlatList,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ListRenderItem,
+} from 'react-native';
+
+import { useController } from '../../../controllers/controller';
+import {
+  MessagesController,
+  type ChatRow,
+} from '../../../controllers/userdashboarad/messages/messagescontroller';
+import { goOff } from '../../../services/navigation';
+import { appColors, fonts } from '../../../services/theme';
+import { Busy } from '../../../widgets/busy';
+import { ChatWidget } from '../../../widgets/chatwidget';
+import { KivamoBar } from '../../../widgets/kivamobar';
+
+const openChat = (row: ChatRow) =>
+  goOff('ChatScreen', {
+    conversationId: row.conversationId,
+    peer: { image: row.image, name: row.name, verified: row.verified },
+  });
+
+const renderRow: ListRenderItem<ChatRow> = ({ item }) => (
+  <ChatWidget {...item} onTap={() => openChat(item)} />
+);
+// A conversation with two other participants gives two rows with one id.
+const rowKey = (row: ChatRow, index: number) => `${row.conversationId}:${index}`;
+const Divider = () => <View style={styles.divider} />;
+
+/** The signed-in user's conversations; a row opens its chat in place of the list. */
+export function Messages() {
+  const c = useController(MessagesController, () => new MessagesController());
+  const size = useWindowDimensions();
+  const colors = appColors();
+  return (
+    <View style={[styles.page, { backgroundColor: colors.pageBackground }]}>
+      <KivamoBar screenSize={size} />
+      {c.loading ? (
+        <Busy />
+      ) : (
+        <FlatList
+          data={c.conversations}
+          renderItem={renderRow}
+          keyExtractor={rowKey}
+          ItemSeparatorComponent={Divider}
+          ListHeaderComponent={
+            <Text style={[styles.title, { color: colors.fg }]} accessibilityRole="header">
+              Messages
+            </Text>
+          }
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  title: {
+    fontSize: 24,
+    fontFamily: fonts.bold,
+    fontWeight: '700',
+    marginHorizontal: 16,
+    marginVertical: 12,
+  },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
+});

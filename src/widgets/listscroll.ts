@@ -1,0 +1,2 @@
+/** The lists' scroll throttle: the platform's own, which reports every scroll. */
+export const scrollEventThrottle: number | undefined = undefined;

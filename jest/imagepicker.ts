@@ -6,7 +6,7 @@
  */
 type Asset = { uri: string; fileName?: string | null };
 
-const queue: (Asset | null)[] = [];
+const queue: (Asset | Asset[] | null)[] = [];
 export const opened: string[] = [];
 
 /** A picked image: its bytes as text and its location (`uri` defaults to a `data:` address). */
@@ -17,7 +17,8 @@ export function pickedFile(contents: string, fileName?: string, uri?: string): A
   };
 }
 
-export function nextPick(asset: Asset | null): void {
+/** A file, several files (one multiple pick) or null (cancel). */
+export function nextPick(asset: Asset | Asset[] | null): void {
   queue.push(asset);
 }
 
@@ -28,9 +29,10 @@ export function resetPicker(): void {
 
 function result(source: string) {
   opened.push(source);
-  const asset = queue.shift() ?? null;
-  return asset
-    ? { canceled: false, assets: [{ width: 1, height: 1, ...asset }] }
+  const next = queue.shift() ?? null;
+  const assets = next === null ? [] : Array.isArray(next) ? next : [next];
+  return assets.length
+    ? { canceled: false, assets: assets.map((a) => ({ width: 1, height: 1, ...a })) }
     : { canceled: true, assets: null };
 }
 

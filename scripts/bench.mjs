@@ -12,7 +12,7 @@ import { gzipSync } from 'node:zlib';
 process.env.KIVAMO_FAKE_CATALOGUE = process.env.KIVAMO_FAKE_CATALOGUE || '5200';
 const RUNS = Number(process.env.BENCH_RUNS) || 7;
 const PER_PAGE = 10;
-const ROW_MARKS = [1000, 5000];
+const ROW_MARKS = process.env.BENCH_ROWS ? [Number(process.env.BENCH_ROWS)] : [1000, 5000];
 
 const { DIST, ROOT, launch, newPhonePage } = await import('../e2e/harness.mjs');
 const { startServer } = await import('../e2e/server/index.mjs');
@@ -159,7 +159,7 @@ async function heapMb(cdp) {
  * (as a finger keeps going while the next page loads), until `rows` rows are loaded; then one
  * last flick and the last row is looked for.
  */
-async function scrollList(page, cdp, server, rows) {
+async function scrollList(page, cdp, server, rows, { jump = false } = {}) {
   // The pager may still be moving to the tab: wait until the list stands still.
   let box = await page.getByTestId('services-list').boundingBox();
   for (let i = 0; i < 100; i++) {
@@ -184,6 +184,7 @@ async function scrollList(page, cdp, server, rows) {
       touchPoints: dy === null ? [] : [{ x, y: y - dy, id: 1, radiusX: 1, radiusY: 1, force: 1 }],
     });
   const flick = async () => {
+    if (jump) return jumpToEnd();
     await touch('touchStart', 0);
     for (let i = 1; i <= 6; i++) {
       await touch('touchMove', (distance * i) / 6);
@@ -191,12 +192,24 @@ async function scrollList(page, cdp, server, rows) {
     }
     await touch('touchEnd', null);
   };
+  // Past the first thousand rows only the heap is measured: the list is sent to its end at once.
+  const jumpToEnd = () =>
+    page.getByTestId('services-list').evaluate((el) => {
+      const scroller = [el, ...el.querySelectorAll('*')].find(
+        (n) => n.scrollHeight > n.clientHeight + 1 && getComputedStyle(n).overflowY !== 'visible',
+      );
+      scroller.scrollTop = scroller.scrollHeight;
+      return new Promise((r) => requestAnimationFrame(() => r()));
+    });
+  const started = performance.now();
   const deadline = Date.now() + 600_000;
   let last = -1;
   let still = 0;
   while (asked() < lastPage - 1) {
     await flick();
     const now = asked();
+    if (process.env.BENCH_DEBUG && now !== last && now % 10 === 0)
+      console.log(`page ${now + 1} at ${((performance.now() - started) / 1000).toFixed(1)} s`);
     still = now === last ? still + 1 : 0;
     last = now;
     if (still > 400 || Date.now() > deadline)
@@ -223,7 +236,7 @@ async function listRun(browser, server) {
     const out = { heapFirst, heap: {}, scrollMs: 0 };
     const t0 = performance.now();
     for (const rows of ROW_MARKS) {
-      await scrollList(page, cdp, server, rows);
+      await scrollList(page, cdp, server, rows, { jump: rows > ROW_MARKS[0] });
       if (rows === ROW_MARKS[0]) out.scrollMs = performance.now() - t0;
       out.heap[rows] = await heapMb(cdp);
     }

@@ -66,6 +66,9 @@ const account = {
 /** Adds the account screens' data to the seed. */
 export function accountSeed(seedObject) {
   seedObject.avatars = avatars;
+  // The demo buyer signs in with two-factor authentication on (its set-up is under `twoFactor`).
+  const demo = seedObject.users.find((u) => u.id === 7);
+  if (demo) demo.two_factor_enabled = true;
   seedObject.account = account;
   return seedObject;
 }

@@ -2,6 +2,7 @@
 import { accountSeed } from './fixtures-account.mjs';
 import { chatSeed } from './fixtures-chat.mjs';
 import { ordersSeed } from './fixtures-orders.mjs';
+import { projectsSeed } from './fixtures-projects.mjs';
 import { sellerSeed } from './fixtures-seller.mjs';
 
 const USER_KEYS = [
@@ -240,6 +241,7 @@ function build() {
   sellerSeed(data);
   ordersSeed(data);
   chatSeed(data);
+  projectsSeed(data);
   accountSeed(data);
   return data;
 }

@@ -69,7 +69,7 @@ async function openProjects(page) {
  * Every screen the app has: its name, the stored state it starts from and the road to it.
  * A new screen joins with one row; `reach` ends once the screen shows.
  */
-export const SCREENS = [
+const SCREENS = [
   {
     name: 'onboarding, first page',
     storage: null,

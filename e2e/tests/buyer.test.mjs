@@ -12,6 +12,21 @@ const { skip } = app;
 const requests = (method, path) =>
   app.server.log.filter((r) => r.method === method && r.path === path);
 const badge = (page, n) => page.getByRole('button', { name: `Cart, ${n} items` }).first();
+/** Waits until the cart's pager has settled on the payment page (a press meanwhile is ignored). */
+const onPaymentPage = (page) =>
+  page.getByText('Payment Option').evaluate(
+    (el) =>
+      new Promise((resolve) => {
+        let last = NaN;
+        const check = () => {
+          const { left } = el.getBoundingClientRect();
+          if (left === last && left < innerWidth / 2) resolve();
+          else requestAnimationFrame(check);
+          last = left;
+        };
+        check();
+      }),
+  );
 
 test(
   'the buyer signs in, puts a service with two extensions into the cart and checks out by wallet',
@@ -71,7 +86,7 @@ test(
       assert.equal(await page.getByText('$30.00 ×1').count(), 0);
 
       await page.getByText('Checkout $112.50').click();
-      await page.getByText('Payment Option').waitFor();
+      await onPaymentPage(page);
       await page.getByText('$250.0').waitFor();
       assert.equal(await page.getByText("Your wallet doesn't have enough money!").count(), 0);
       await page.getByText('Checkout $112.50').click();
@@ -98,6 +113,7 @@ test(
     try {
       await badge(page, 3).click();
       await page.getByText('Checkout $55').click();
+      await onPaymentPage(page);
       await page.getByText("Your wallet doesn't have enough money!").waitFor();
       await page.getByText('$10.0').waitFor();
       await page.getByText('Checkout $55').click();

@@ -6,3 +6,5 @@ export const orangeColor = '#FF4514';
 export const cardColor = '#FFFFFF';
 export const greyBox = '#EEEEEE';
 export const grey = '#9E9E9E';
+/** Buttons that end or remove something; white text on it stays readable. */
+export const dangerRed = '#D32F2F';

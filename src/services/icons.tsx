@@ -11,7 +11,6 @@ import { imageProps } from './a11y';
 const Ionicons = createIconSet(
   glyphMap,
   'ionicons-subset',
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('../../assets/fonts/ionicons-subset.ttf'),
 );
 

@@ -41,6 +41,20 @@ export async function pickFile(source: PickSource = 'gallery'): Promise<PickedFi
 }
 
 /**
+ * Opens the gallery for several images in one go, without a limit (in the browser, a file chooser
+ * that takes several files). Resolves with the picked files in the order given, empty on a cancel.
+ */
+export async function pickFiles(): Promise<PickedFile[]> {
+  const result = await ImagePicker.launchImageLibraryAsync({
+    mediaTypes: ['images'],
+    quality: 1,
+    allowsMultipleSelection: true,
+  });
+  if (result.canceled) return [];
+  return (result.assets ?? []).map((asset) => ({ uri: asset.uri, path: pathOf(asset) }));
+}
+
+/**
  * One more image for a form holding `held` of at most `limit`: at the limit the "Sorry" snack bar
  * shows and no picker opens. Null when nothing was added (limit reached or cancelled).
  */

@@ -27,11 +27,14 @@ export type ScreenParams = {
   ChatScreen: { conversationId: number; peer: ChatPeer };
   MyProjects: undefined;
   ProjectsManager: undefined;
+  Deal: { id: string; title: string };
   MySales: undefined;
   Sale: { id: string; title: string };
   Purchase: { id: string; title: string };
   ServicesManager: undefined;
   UserProfile: undefined;
+  TwoFactorAuth: undefined;
+  ImageScreen: { id: string; url: string };
   Balance: { origin?: 'cart' } | undefined;
   AboutMe: undefined;
   MyWork: undefined;

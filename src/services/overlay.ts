@@ -16,7 +16,8 @@ export type DialogSpec = {
   onDismiss?: () => void;
 };
 
-export type SnackSpec = { id: number; title: string; message: string };
+/** `duration`: how long it shows (ms); 3 seconds unless told. */
+export type SnackSpec = { id: number; title: string; message: string; duration?: number };
 
 export const dialogs = new Store<DialogSpec[]>([]);
 export const snacks = new Store<SnackSpec[]>([]);
@@ -37,8 +38,8 @@ export function closeDialog(id?: number): void {
   target.onDismiss?.();
 }
 
-export function showSnack(title: string, message: string): void {
-  snacks.set([...snacks.get(), { id: nextId++, title, message }]);
+export function showSnack(title: string, message: string, duration?: number): void {
+  snacks.set([...snacks.get(), { id: nextId++, title, message, duration }]);
 }
 
 export function closeSnack(id: number): void {

@@ -4,6 +4,8 @@ import { memo, useCallback, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   ScrollView,
   StyleSheet,
   Text,
@@ -30,20 +32,19 @@ const STEPS = ['Order Details', 'Confirm & Pay', 'Submit Requirements'];
 /** The wallet, which opens on its "Add Funds" tab when it comes from the cart. */
 const addFunds = () => go('Balance', { origin: 'cart' });
 
-/** How long the pager takes to turn to the next step; taps wait for it. */
-const PAGE_TURN_MS = 300;
+/** The longest wait for the pager to show the next step before the button acts again. */
+const PAGE_TURN_LIMIT_MS = 800;
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-/** The buyer's cart: the rows, then the payment by wallet. */
-export function Cart() {
-  const c = useController(CartController, () => new CartController());
-  useIsFocused();
-  const { width } = useWindowDimensions();
-  const colors = appColors();
+/**
+ * The checkout steps over the pager. Each press acts once for its step: after a press the next one
+ * waits until the pager shows the new step (or the checkout has ended), so a double tap on the
+ * first step never confirms the order.
+ */
+function useCheckoutSteps(c: CartController, width: number) {
   const [step, setStep] = useState(0);
   const stepNow = useRef(0);
   const pager = useRef<ScrollView>(null);
+  const turned = useRef<(() => void) | null>(null);
 
   const toStep = (next: number) => {
     stepNow.current = next;
@@ -51,7 +52,14 @@ export function Cart() {
     pager.current?.scrollTo({ x: next * width, animated: true });
   };
 
-  // Each step's press acts once: the next press waits for the page turn or the checkout.
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const done = turned.current;
+    if (done && Math.abs(e.nativeEvent.contentOffset.x - stepNow.current * width) < 1) {
+      turned.current = null;
+      done();
+    }
+  };
+
   const onCheckout = useTapGuard(async () => {
     if (stepNow.current === 1) {
       const outcome = await c.confirmOrder();
@@ -60,8 +68,22 @@ export function Cart() {
       return;
     }
     toStep(stepNow.current + 1);
-    await wait(PAGE_TURN_MS);
+    await new Promise<void>((resolve) => {
+      turned.current = resolve;
+      setTimeout(resolve, PAGE_TURN_LIMIT_MS);
+    });
   });
+
+  return { step, pager, onScroll, onCheckout };
+}
+
+/** The buyer's cart: the rows, then the payment by wallet. */
+export function Cart() {
+  const c = useController(CartController, () => new CartController());
+  useIsFocused();
+  const { width } = useWindowDimensions();
+  const colors = appColors();
+  const { step, pager, onScroll, onCheckout } = useCheckoutSteps(c, width);
   const removeRow = useCallback((rowId: string) => void c.removeFromCart(rowId), [c]);
 
   return (
@@ -71,6 +93,8 @@ export function Cart() {
         ref={pager}
         horizontal
         pagingEnabled
+        onScroll={onScroll}
+        scrollEventThrottle={16}
         showsHorizontalScrollIndicator={false}
         style={styles.page}
       >
@@ -90,7 +114,7 @@ export function Cart() {
           <View style={styles.wallet}>
             <Text style={styles.walletTitle}>Use your wallet</Text>
             <View style={styles.walletRow}>
-              <Balance c={c} />
+              <WalletBalance c={c} />
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel="Add funds"
@@ -164,7 +188,7 @@ const rowKey = (row: JsonObject, index: number) =>
   row.rowId == null ? `#${index}` : String(row.rowId);
 
 /** The balance once it has loaded; a failed load says so. */
-function Balance({ c }: { c: CartController }) {
+function WalletBalance({ c }: { c: CartController }) {
   if (c.balanceState === 'pending')
     return <ActivityIndicator color="#FFFFFF" accessibilityLabel="Loading balance" />;
   if (c.balanceState === 'failed') return <Text style={styles.walletFailure}>{balanceFailed}</Text>;

@@ -6,17 +6,19 @@ import { fonts } from '../services/theme';
 
 /** The brand-blue main button, 40 narrower than the screen. */
 /** `fill` stretches it over its container instead (inside a dialog); `pill` rounds its ends fully. */
-/** When `onTap` returns a promise, taps are ignored until it settles. */
+/** When `onTap` returns a promise, taps are ignored until it settles. `color`: another background. */
 export function CustomMainButton({
   label,
   onTap,
   fill = false,
   pill = false,
+  color,
 }: {
   label: string;
   onTap: () => unknown;
   fill?: boolean;
   pill?: boolean;
+  color?: string;
 }) {
   const { width } = useWindowDimensions();
   const tap = useTapGuard(onTap);
@@ -25,7 +27,12 @@ export function CustomMainButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={tap}
-      style={[styles.button, fill ? styles.fill : { width: width - 40 }, pill ? styles.pill : null]}
+      style={[
+        styles.button,
+        fill ? styles.fill : { width: width - 40 },
+        pill ? styles.pill : null,
+        color ? { backgroundColor: color } : null,
+      ]}
     >
       <Text style={[styles.label, pill ? styles.pillLabel : null]}>{label}</Text>
     </Pressable>

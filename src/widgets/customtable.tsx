@@ -6,6 +6,8 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 import { DataTable } from 'react-native-paper';
 
@@ -14,6 +16,8 @@ export type CustomScrollBarProps = {
   color: string;
   thickness: number;
   horizontal?: boolean;
+  /** The frame's style (a fixed height makes the content scroll inside it). */
+  style?: StyleProp<ViewStyle>;
 };
 
 /** A scrolling view whose thumb never fades (at least 18 long, corner radius 8). */
@@ -22,6 +26,7 @@ export function CustomScrollBar({
   color,
   thickness,
   horizontal = false,
+  style,
 }: CustomScrollBarProps) {
   const [viewport, setViewport] = useState(0);
   const [content, setContent] = useState(0);
@@ -37,7 +42,7 @@ export function CustomScrollBar({
     ? { left: position, width: length, height: thickness, bottom: 0 }
     : { top: position, height: length, width: thickness, right: 0 };
   return (
-    <View onLayout={onLayout}>
+    <View onLayout={onLayout} style={style}>
       <ScrollView
         horizontal={horizontal}
         bounces

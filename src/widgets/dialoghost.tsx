@@ -71,10 +71,15 @@ export function DialogHost() {
         </Dialog>
       ))}
       {snack ? (
-        <Snackbar key={snack.id} visible onDismiss={() => closeSnack(snack.id)} duration={3000}>
+        <Snackbar
+          key={snack.id}
+          visible
+          onDismiss={() => closeSnack(snack.id)}
+          duration={snack.duration ?? 3000}
+        >
           <Text style={styles.snackTitle}>{snack.title}</Text>
-          {'\n'}
-          <Text style={styles.snackText}>{snack.message}</Text>
+          {snack.message ? '\n' : null}
+          {snack.message ? <Text style={styles.snackText}>{snack.message}</Text> : null}
         </Snackbar>
       ) : null}
     </Portal>

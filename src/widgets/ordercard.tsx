@@ -16,6 +16,12 @@ type Props = {
   /** The order's `customer` or `seller`. */
   party: 'customer' | 'seller';
   onTap: (id: string, title: string) => void;
+  /** Before the title: "Order: " unless told ("Project: " for deals). */
+  titleLabel?: string;
+  /** Before the amount: "Total: $" unless told. */
+  totalLabel?: string;
+  /** The date shown; `created_at_format.date` unless told. */
+  date?: string;
 };
 
 /** The title of an order's service or project in the stored language; empty without one. */
@@ -24,27 +30,38 @@ export function orderTitle(order: JsonObject): string {
 }
 
 /** One order of a list by status; a tap opens its page with its id and title. */
-export function OrderCard({ order, total, partyLabel, party, onTap }: Props) {
+export function OrderCard({
+  order,
+  total,
+  partyLabel,
+  party,
+  onTap,
+  titleLabel = 'Order: ',
+  totalLabel = 'Total: $',
+  date,
+}: Props) {
   const { width } = useWindowDimensions();
   const title = orderTitle(order);
   const person = isObject(order[party]) ? order[party] : {};
-  const date = isObject(order.created_at_format) ? fieldText(order.created_at_format, 'date') : '';
+  const shownDate =
+    date ??
+    (isObject(order.created_at_format) ? fieldText(order.created_at_format, 'date') : '');
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Order: ${title}`}
+      accessibilityLabel={titleLabel + title}
       onPress={() => onTap(fieldText(order, 'id'), title)}
       style={styles.card}
     >
       <View style={styles.line}>
         <Text style={[styles.text, { width: width / 1.8 }]} numberOfLines={2}>
-          {'Order: ' + title}
+          {titleLabel + title}
         </Text>
-        <Text style={styles.bold}>{'Total: $' + total}</Text>
+        <Text style={styles.bold}>{totalLabel + total}</Text>
       </View>
       <Text style={styles.text}>{`${partyLabel}${fieldText(person, 'name')}`}</Text>
       <View style={styles.line}>
-        <Text style={styles.text}>{'Date: ' + date}</Text>
+        <Text style={styles.text}>{'Date: ' + shownDate}</Text>
         <View style={[styles.status, { width: width / 4 }]}>
           <Text style={styles.statusText} numberOfLines={1}>
             {fieldText(order, 'status')}

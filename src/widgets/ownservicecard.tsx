@@ -63,7 +63,8 @@ export function OwnServiceCard({ service, onOpen, onEdit, onDelete }: Props) {
 
 type ActionProps = { label: string; icon: IconName; color: string; onTap: () => void };
 
-function ActionButton({ label, icon, color, onTap }: ActionProps) {
+/** A small square white button with a coloured icon. */
+export function ActionButton({ label, icon, color, onTap }: ActionProps) {
   return (
     <Pressable
       accessibilityRole="button"

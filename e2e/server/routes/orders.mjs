@@ -3,24 +3,37 @@ import { messageRecord } from '../fixtures-orders.mjs';
 
 const STATUSES = ['active', 'initial', 'suspended', 'review', 'success', 'cancelled'];
 
-export function register(router, ctx) {
-  /** A party of an order as the API shows it. */
-  function party(id) {
-    const user = ctx.userById(id);
-    if (!user) return null;
-    const profile = ctx.state.profiles?.[id] ?? {};
-    return {
-      id: user.id,
-      name: user.name,
-      profile_photo_url: user.avatar_url ?? '/no-image.png',
-      specialty: profile.specialty ?? null,
-    };
-  }
+/** A party of an order as the API shows it. */
+function party(ctx, id) {
+  const user = ctx.userById(id);
+  if (!user) return null;
+  const profile = ctx.state.profiles?.[id] ?? {};
+  return {
+    id: user.id,
+    name: user.name,
+    profile_photo_url: user.avatar_url ?? '/no-image.png',
+    specialty: profile.specialty ?? null,
+  };
+}
 
-  function shown(order) {
-    const { seller_id: sellerId, customer_id: customerId, ...rest } = order;
-    return { ...rest, seller: party(sellerId), customer: party(customerId) };
-  }
+/** An order record (sale, purchase or deal) as the API shows it, with its two parties. */
+export function shownOrder(ctx, order) {
+  const { seller_id: sellerId, customer_id: customerId, ...rest } = order;
+  return { ...rest, seller: party(ctx, sellerId), customer: party(ctx, customerId) };
+}
+
+/** The reply of one order's page: the order, its conversation and the conversation's messages. */
+export function orderPage(ctx, order) {
+  const chat = ctx.state.chats.find((c) => c.id === order.chat_id);
+  return ctx.ok({
+    order: shownOrder(ctx, order),
+    chat: chat ? { id: chat.id, user_ids: chat.user_ids } : null,
+    msgs: { data: chat ? chat.msgs : [] },
+  });
+}
+
+export function register(router, ctx) {
+  const shown = (order) => shownOrder(ctx, order);
 
   /** The user's orders on one side (`seller_id` or `customer_id`), by `?status=` when given. */
   function list(rq, side) {
@@ -41,12 +54,7 @@ export function register(router, ctx) {
       (o) => String(o.id) === rq.params.id && String(o[side]) === String(rq.user.id),
     );
     if (!order) return ctx.error('404', 'Order not found');
-    const chat = ctx.state.chats.find((c) => c.id === order.chat_id);
-    return ctx.ok({
-      order: shown(order),
-      chat: chat ? { id: chat.id, user_ids: chat.user_ids } : null,
-      msgs: { data: chat ? chat.msgs : [] },
-    });
+    return orderPage(ctx, order);
   }
 
   router.get('/api/user/sales', (rq) => list(rq, 'seller_id'), { auth: true });

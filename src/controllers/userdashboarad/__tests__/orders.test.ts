@@ -3,6 +3,7 @@ import { resetPrefs } from '../../../../jest/prefs';
 import { dialogs } from '../../../services/overlay';
 import { somethingWrong } from '../../../services/reply';
 import { putController, removeController } from '../../controller';
+import { DealController } from '../dealcontroller';
 import type { OrderController } from '../ordercontroller';
 import { PurchaseController } from '../purchasecontroller';
 import { SaleController } from '../salecontroller';
@@ -12,6 +13,7 @@ beforeEach(() => resetPrefs({ key_token: 'tok' }));
 afterEach(() => {
   removeController(SaleController);
   removeController(PurchaseController);
+  removeController(DealController);
 });
 
 const orderReply = (status: string, msgs: string[] = []) => ({
@@ -30,6 +32,7 @@ async function openSale(): Promise<SaleController> {
 describe.each([
   ['sale', () => new SaleController('7 a'), '/api/user/sales/7%20a'],
   ['purchase', () => new PurchaseController('7 a'), '/api/user/order/7%20a'],
+  ['deal', () => new DealController('7 a'), '/api/user/deals/7%20a'],
 ] as const)('a %s page', (_, make, path) => {
   it('loads its order, chat and messages with the bearer header', async () => {
     fake.on('GET *', () => orderReply('active', ['hi']));
@@ -154,5 +157,38 @@ describe('sending a message', () => {
     expect(fake.requests.filter((r) => r.method === 'POST').map((r) => r.form.msg)).toEqual([
       'One',
     ]);
+  });
+});
+
+describe('a deal page', () => {
+  const dealLoads = () => fake.requests.filter((r) => r.path === '/api/user/deals/9');
+  const open = async () => {
+    let n = 0;
+    fake.on('GET /api/user/deals/9', () => orderReply(`load ${++n}`));
+    const c = putController(new DealController('9'));
+    await until(() => !c.loading);
+    return c;
+  };
+
+  it('posts into its chat and reloads the same address', async () => {
+    fake.on('POST /api/user/sendMsg', () => ({ body: { errNum: '200' } }));
+    const c = await open();
+    c.msg!.setText(' Done? ');
+    await c.sendMsg();
+    await until(() => c.order?.status === 'load 2' && !c.loading);
+    expect(fake.last('POST /api/user/sendMsg')?.form).toEqual({ msg: 'Done?', chat_id: '31' });
+    expect(dealLoads()).toHaveLength(2);
+  });
+
+  it('keeps the last good deal after a refused reload, and the text after a refused send', async () => {
+    const c = await open();
+    fake.on('GET /api/user/deals/9', () => ({ body: { errNum: '404', msg: 'Deal not found' } }));
+    await c.getDealInfo();
+    expect([c.order?.status, shown()]).toEqual(['load 1', ['Deal not found']]);
+    fake.on('POST /api/user/sendMsg', () => ({ body: { errNum: '403', msg: 'Not yours' } }));
+    c.msg!.setText('Hello');
+    await c.sendMsg();
+    expect([c.msg!.text, shown().at(-1), c.loading]).toEqual(['Hello', 'Not yours', false]);
+    expect(dealLoads()).toHaveLength(2);
   });
 });

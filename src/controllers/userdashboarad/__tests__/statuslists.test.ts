@@ -4,14 +4,22 @@ import { dialogs } from '../../../services/overlay';
 import { somethingWrong } from '../../../services/reply';
 import { putController, removeController } from '../../controller';
 import { StatusListController } from '../../statuslistcontroller';
+import { MyProjectsController } from '../myprojectscontroller';
 import { MyPurchesesController } from '../mypurchesescontroller';
 import { MySalesController } from '../mysalescontroller';
+import { ProjectsManagerController } from '../projectsmanagercontroller';
 import { ServicesManagerController } from '../servicesmanagercontroller';
 
 const fake = fakeServer();
 beforeEach(() => resetPrefs({ key_token: 'tok' }));
 afterEach(() => {
-  for (const type of [MySalesController, MyPurchesesController, ServicesManagerController])
+  for (const type of [
+    MySalesController,
+    MyPurchesesController,
+    ServicesManagerController,
+    ProjectsManagerController,
+    MyProjectsController,
+  ])
     removeController(type);
 });
 
@@ -39,6 +47,15 @@ describe.each([
     [1, 'pending'],
     'active',
   ],
+  [
+    'own projects',
+    () => new ProjectsManagerController(),
+    '/api/user/projects',
+    'projects',
+    [2, 'complated'],
+    'active',
+  ],
+  ['deals', () => new MyProjectsController(), '/api/user/deals', 'orders', [3, 'review'], 'active'],
 ] as const)('the %s list', (_, make, path, key, [tab, status], first) => {
   it('opens without a query, then asks each chosen tab by its status', async () => {
     fake.on(`GET ${path}`, (rq) => listReply(key, rq.query.status ? [2] : [1]));
@@ -104,10 +121,15 @@ describe('a failed load', () => {
   });
 });
 
-describe('deleting a service', () => {
+describe.each([
+  ['service', () => new ServicesManagerController(), 'services', 'service'],
+  ['project', () => new ProjectsManagerController(), 'projects', 'project'],
+] as const)('deleting a %s', (_, make, key, kind) => {
+  const list = `GET /api/user/${key}`;
+  const deletion = (id: number) => `DELETE /api/user/delete/${kind}/${id}`;
   const open = async () => {
-    fake.on('GET /api/user/services', () => listReply('services', [4, 5]));
-    const c = putController(new ServicesManagerController());
+    fake.on(list, () => listReply(key, [4, 5]));
+    const c = putController(make());
     await until(() => !c.loading);
     return c;
   };
@@ -116,17 +138,16 @@ describe('deleting a service', () => {
     const c = await open();
     let release = () => {};
     fake.on(
-      'GET /api/user/services',
-      () => new Promise<FakeReply>((r) => (release = () => r(listReply('services', [4, 5])))),
+      list,
+      () => new Promise<FakeReply>((r) => (release = () => r(listReply(key, [4, 5])))),
     );
     c.tabController!.animateTo(1);
-    fake.on('DELETE /api/user/delete/service/4', () => ({ body: { errNum: '200', msg: 'ok' } }));
-    await c.deleteProject(4, c.services[0]);
+    fake.on(deletion(4), () => ({ body: { errNum: '200', msg: 'ok' } }));
+    await c.deleteProject(4, c.records[0]);
     expect(ids(c)).toEqual([5]);
     expect(shown()).toEqual(['Deleted successfully']);
-    expect(fake.last('DELETE /api/user/delete/service/4')?.headers.authorization).toBe(
-      'Bearer tok',
-    );
+    const sent = fake.last(deletion(4));
+    expect([sent?.headers.authorization, sent?.body]).toEqual(['Bearer tok', '']);
     release();
     await until(() => !c.loading);
     expect(ids(c)).toEqual([5]);
@@ -141,10 +162,10 @@ describe('deleting a service', () => {
     ['refused without a message', { body: { errNum: '500' } }, somethingWrong],
     ['unreadable', broken.html, somethingWrong],
     ['cut off', 'drop', somethingWrong],
-  ])('%s keeps the card and tells why', async (_, bad, text) => {
+  ])('%s keeps the card and tells why', async (_how, bad, text) => {
     const c = await open();
-    fake.on('DELETE /api/user/delete/service/5', () => bad);
-    await c.deleteProject(5, c.services[1]);
+    fake.on(deletion(5), () => bad);
+    await c.deleteProject(5, c.records[1]);
     expect(ids(c)).toEqual([4, 5]);
     expect(shown()).toEqual([text]);
     expect(c.loading).toBe(false);
@@ -152,8 +173,8 @@ describe('deleting a service', () => {
 
   it('ignores a second tap while the first deletion is under way', async () => {
     const c = await open();
-    fake.on('DELETE /api/user/delete/service/4', () => ({ body: { errNum: '200' } }));
-    await Promise.all([c.deleteProject(4, c.services[0]), c.deleteProject(5, c.services[1])]);
+    fake.on(deletion(4), () => ({ body: { errNum: '200' } }));
+    await Promise.all([c.deleteProject(4, c.records[0]), c.deleteProject(5, c.records[1])]);
     expect(fake.requests.filter((r) => r.method === 'DELETE')).toHaveLength(1);
     expect(ids(c)).toEqual([5]);
   });

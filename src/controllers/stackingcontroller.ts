@@ -1,0 +1,122 @@
+import { apiUrl, bearer, defaultDialog, getRequest } from '../services/functions';
+import { decodeExact } from '../services/lossless';
+import { fieldText } from '../services/numbers';
+import {
+  asObject,
+  asText,
+  dataOf,
+  decodeJson,
+  describeError,
+  isObject,
+  isSuccess,
+  type JsonObject,
+} from '../services/reply';
+import { TextController } from '../services/textcontroller';
+import { requiredText, WithdrawController } from './withdrawcontroller';
+
+const warn = (what: string, e: unknown) => console.warn(`${what} failed:`, describeError(e));
+
+/** Staking: shown only to a user whose identity is verified. */
+export class StackingController extends WithdrawController {
+  identityData: JsonObject | null = null;
+  /** The staking figures in their text form. */
+  balanceAvailableStaking = '0';
+  balanceEarnStaking = '0';
+  balanceAccumulated = '0';
+  depositAddress = '';
+  readonly types = ['Profit', 'Stacked Kivamo'];
+  selectedType = '';
+  address = new TextController();
+  amount = new TextController();
+
+  onInit(): void {
+    void this.initData();
+  }
+
+  onClose(): void {
+    this.address.dispose();
+    this.amount.dispose();
+  }
+
+  get verified(): boolean {
+    return this.identityData?.identity === true;
+  }
+
+  /** The identity first; the staking data only for a verified identity. */
+  async initData(): Promise<void> {
+    this.updateLoading(true);
+    try {
+      this.selectedType = this.types[0];
+      await this.getIdentifty();
+      if (this.verified) {
+        await this.getStackingData();
+        await this.getWithdrawData();
+        await this.getKivamoAddress();
+      }
+    } finally {
+      this.updateLoading(false);
+    }
+  }
+
+  async getIdentifty(): Promise<void> {
+    try {
+      const reply = asObject(
+        decodeJson(await getRequest(apiUrl('/api/user/identity'), undefined, bearer())),
+      );
+      this.identityData = isObject(reply.data) ? reply.data : null;
+    } catch (e) {
+      warn('Identity load', e);
+    }
+  }
+
+  async getStackingData(): Promise<void> {
+    try {
+      const reply = decodeExact(
+        await getRequest(apiUrl('/api/user/balanceStaking'), undefined, bearer()),
+      );
+      if (isSuccess(reply)) {
+        const user = asObject(dataOf(reply).user, 'user');
+        this.balanceAvailableStaking = fieldText(user, 'balance_available_staking');
+        this.balanceEarnStaking = fieldText(user, 'balance_earn_staking');
+        this.balanceAccumulated = fieldText(user, 'balance_accumulated');
+        this.update();
+      }
+    } catch (e) {
+      warn('Staking figures load', e);
+    }
+  }
+
+  async getKivamoAddress(): Promise<void> {
+    try {
+      const reply = asObject(
+        decodeJson(
+          await getRequest(apiUrl('/api/wallets/getKivamoAddressStaking'), undefined, bearer()),
+        ),
+      );
+      this.depositAddress = asText(reply.address, 'address');
+    } catch (e) {
+      warn('Deposit address load', e);
+    }
+  }
+
+  selectType(type: string): void {
+    this.selectedType = type;
+    this.update();
+  }
+
+  /** A withdrawal of the profit or of the staked coins; the figures reload before its message. */
+  withdraw(): Promise<void> | void {
+    if (!this.filled(this.address, this.amount)) return defaultDialog(requiredText);
+    return this.sendWithdrawal(
+      {
+        payout_method: 'Kivamo',
+        type: this.selectedType === 'Profit' ? 'staking' : 'stakingKivamo',
+        amount: this.amount.text.trim(),
+        address: this.address.text.trim(),
+      },
+      this.address,
+      this.amount,
+      () => this.getStackingData(),
+    );
+  }
+}

@@ -1,0 +1,26 @@
+import { defaultDialog } from '../../services/functions';
+import { describeError, type JsonObject } from '../../services/reply';
+import { loadDashboard } from '../../services/wallet';
+import { Controller } from '../controller';
+
+/** The dashboard's figures, loaded once. */
+export class DashboardController extends Controller {
+  data: JsonObject | null = null;
+
+  onInit(): void {
+    void this.getDashInfo();
+  }
+
+  async getDashInfo(): Promise<void> {
+    this.updateLoading(true);
+    try {
+      const data = await loadDashboard();
+      if (data) this.data = data;
+      this.update();
+    } catch (e) {
+      defaultDialog(describeError(e));
+    } finally {
+      this.updateLoading(false);
+    }
+  }
+}

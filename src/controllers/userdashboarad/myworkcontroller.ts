@@ -1,0 +1,116 @@
+import { apiUrl, bearer, defaultDialog, fetchWithTimeout, getRequest } from '../../services/functions';
+import { fileParts, pickFiles, type PickedFile } from '../../services/imagepicker';
+import { postMultipart } from '../../services/multipart';
+import {
+  asList,
+  asObject,
+  decodeJson,
+  describeError,
+  isSuccess,
+  msgText,
+  refusalText,
+  type JsonObject,
+} from '../../services/reply';
+import { TabController } from '../../services/tabcontroller';
+import { TextController } from '../../services/textcontroller';
+import { Controller } from '../controller';
+import { notRefused } from './userprofilecontroller';
+
+/** The portfolio: a new work's title and pictures, and the published works. */
+export class MyWorkController extends Controller {
+  tabController!: TabController;
+  title!: TextController;
+  images: PickedFile[] = [];
+  works: JsonObject[] = [];
+
+  onInit(): void {
+    this.tabController = new TabController(2);
+    this.tabController.addListener(() => this.update());
+    this.title = new TextController();
+    void this.getWorks();
+  }
+
+  onClose(): void {
+    this.tabController?.dispose();
+    this.title?.dispose();
+  }
+
+  async getWorks(): Promise<void> {
+    await this.busyWhile(async () => {
+      try {
+        const reply = asObject(
+          decodeJson(await getRequest(apiUrl('/api/user/work'), undefined, bearer())),
+        );
+        this.works = asList(reply.data, 'works').map((w) => asObject(w, 'work'));
+        this.update();
+      } catch (e) {
+        defaultDialog(describeError(e));
+      }
+    });
+  }
+
+  /** Several gallery pictures at once, appended in the order given; a cancel adds nothing. */
+  async pickImages(): Promise<void> {
+    const files = await pickFiles();
+    if (this.closed || files.length === 0) return;
+    this.images = [...this.images, ...files];
+    this.update();
+  }
+
+  removeImage(index: number): void {
+    this.images = this.images.filter((_, i) => i !== index);
+    this.update();
+  }
+
+  /**
+   * Publishes the new work. A 200 whose JSON body carries another `errNum` than "200" is a refusal:
+   * its message is shown and the form keeps its contents, as after any other status.
+   */
+  publish(): Promise<void | undefined> {
+    return this.once('publish', () =>
+      this.busyWhile(async () => {
+        try {
+          const { status, body } = await postMultipart(
+            apiUrl('/api/user/work'),
+            [['title', this.title.text.trim()]],
+            fileParts('photo[]', this.images),
+            { Accept: 'application/json', ...bearer() },
+          );
+          if (status !== 200) return;
+          if (!notRefused(body)) {
+            defaultDialog(refusalText(decodeJson(body)));
+            return;
+          }
+          this.title.clear();
+          this.images = [];
+          defaultDialog('Work successfully added');
+          void this.getWorks();
+          this.update();
+        } catch (e) {
+          defaultDialog(describeError(e));
+        }
+      }),
+    );
+  }
+
+  deleteWork(id: number, index: number): Promise<void | undefined> {
+    return this.once('delete', () =>
+      this.busyWhile(async () => {
+        try {
+          const { body } = await fetchWithTimeout(apiUrl('/api/user/work', id), {
+            method: 'DELETE',
+            headers: bearer(),
+          });
+          const reply = decodeJson(body);
+          if (!isSuccess(reply)) return;
+          this.works = this.works.filter((_, i) => i !== index);
+          this.update();
+          const message = msgText(reply);
+          if (message) defaultDialog(message);
+        } catch (e) {
+          defaultDialog(describeError(e));
+        }
+      }),
+    );
+  }
+}

@@ -1,0 +1,295 @@
+import { config } from '../../services/config';
+import {
+  apiUrl,
+  bearer,
+  defaultDialog,
+  fetchWithTimeout,
+  getReply,
+  getRequest,
+  postRequest,
+} from '../../services/functions';
+import { pickFile, type PickedFile } from '../../services/imagepicker';
+import { postMultipart, type FilePart, type TextField } from '../../services/multipart';
+import {
+  asList,
+  asObject,
+  asText,
+  decodeJson,
+  describeError,
+  isObject,
+  refusalText,
+  type JsonObject,
+} from '../../services/reply';
+import { sharedPrefs } from '../../services/shared';
+import { TextController } from '../../services/textcontroller';
+import { Controller } from '../controller';
+
+export const errorOccured = 'Error occured please try again';
+
+/** The ready-made avatars' menu, opened over the page by the screen. */
+export type AvatarsMenu = () => void;
+
+/** A reply that says nothing against success: a body without `errNum`, or with "200". */
+export function notRefused(body: string): boolean {
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(body);
+  } catch {
+    return true;
+  }
+  return !isObject(decoded) || !('errNum' in decoded) || decoded.errNum === '200';
+}
+
+/**
+ * The profile page: personal data and avatar, password, two-factor authentication and browser
+ * sessions. Its loads overlap, so the busy state is a count of marked requests.
+ */
+export class UserProfileController extends Controller {
+  name!: TextController;
+  email!: TextController;
+  currentPassword!: TextController;
+  newPassword!: TextController;
+  confirmPassword!: TextController;
+  sessionPassword!: TextController;
+  twofactorPassword!: TextController;
+
+  userData: JsonObject | null = null;
+  sessions: JsonObject[] = [];
+  /** The ready-made avatars' SVG files, as text, in the order of the reply. */
+  avatars: string[] = [];
+  avatarUrls: string[] = [];
+  selectedAvatar: string | null = null;
+  selectedAvatarUrl = '';
+  pickedImage: PickedFile | null = null;
+
+  /** `openMenu` opens the avatars menu over the screen that owns this controller. */
+  constructor(private readonly openMenu: AvatarsMenu = () => undefined) {
+    super();
+    this.initControllers();
+  }
+
+  onInit(): void {
+    void this.getAvatars(false);
+    void this.getUserData();
+    void this.getSessions();
+  }
+
+  onClose(): void {
+    for (const field of this.fields()) field.dispose();
+  }
+
+  private fields(): TextController[] {
+    return [
+      this.name,
+      this.email,
+      this.currentPassword,
+      this.newPassword,
+      this.confirmPassword,
+      this.sessionPassword,
+      this.twofactorPassword,
+    ];
+  }
+
+  initControllers(): void {
+    this.name = new TextController(sharedPrefs.name);
+    this.email = new TextController(sharedPrefs.email);
+    this.currentPassword = new TextController();
+    this.newPassword = new TextController();
+    this.confirmPassword = new TextController();
+    this.sessionPassword = new TextController();
+    this.twofactorPassword = new TextController();
+  }
+
+  async getUserData(): Promise<void> {
+    await this.busyWhile(async () => {
+      try {
+        const reply = asObject(
+          decodeJson(await getRequest(apiUrl('/api/auth/user-profile'), undefined, bearer())),
+        );
+        this.userData = asObject(reply.data, 'data');
+      } catch {
+        defaultDialog(errorOccured);
+      }
+    });
+  }
+
+  async getSessions(): Promise<void> {
+    await this.busyWhile(async () => {
+      try {
+        const reply = asObject(
+          decodeJson(await getRequest(apiUrl('/api/auth/getSession'), undefined, bearer())),
+        );
+        this.sessions = asList(reply.data, 'sessions').map((s) => asObject(s, 'session'));
+        this.update();
+      } catch (e) {
+        defaultDialog(describeError(e));
+      }
+    });
+  }
+
+  /** Downloads the ready-made avatars one after another; a failure keeps those already in. */
+  async getAvatars(withLoading: boolean): Promise<void> {
+    if (withLoading) this.updateLoading(true);
+    this.avatars = [];
+    this.avatarUrls = [];
+    try {
+      const reply = asObject(
+        decodeJson(await getRequest(apiUrl('/api/auth/getAvatars'), undefined, bearer())),
+      );
+      for (const entry of asList(reply.avatars, 'avatars')) {
+        const listed = asText(entry, 'avatar address').replaceAll(' ', '_');
+        const address = listed.startsWith('/') ? config.siteRoot + listed : listed;
+        const { status, body } = await getReply(address);
+        if (status !== 200) throw new Error(`An avatar download answered ${status}`);
+        this.avatars = [...this.avatars, body];
+        this.avatarUrls = [...this.avatarUrls, address];
+        this.update();
+      }
+    } catch (e) {
+      console.warn('Avatars:', describeError(e));
+    } finally {
+      if (withLoading) this.updateLoading(false);
+    }
+  }
+
+  getAvatarsMenu(): void {
+    this.openMenu();
+  }
+
+  selectAvatar(index: number): void {
+    if (index < 0 || index >= this.avatars.length) return;
+    this.selectedAvatar = this.avatars[index];
+    this.selectedAvatarUrl = this.avatarUrls[index];
+    this.update();
+  }
+
+  /** A cancelled pick drops the photo picked before. */
+  async pickImage(): Promise<void> {
+    const file = await pickFile('gallery');
+    if (this.closed) return;
+    this.pickedImage = file;
+    this.update();
+  }
+
+  /**
+   * Sends the personal data. Only a 200 whose body, if it carries `errNum`, says "200" is a save:
+   * then the trimmed name and e-mail sent are stored for the next opening and the next save.
+   */
+  updatePresonal(): Promise<void | undefined> {
+    return this.once('save', () =>
+      this.busyWhile(async () => {
+        const name = this.name.text.trim();
+        const email = this.email.text.trim();
+        const files: FilePart[] = [];
+        const fields: TextField[] = [];
+        if (this.pickedImage) {
+          files.push({ name: 'avatar', uri: this.pickedImage.uri, path: this.pickedImage.path });
+        } else if (this.selectedAvatarUrl !== '') {
+          fields.push(['avatar_url', this.selectedAvatarUrl]);
+        }
+        fields.push(['name', name], ['phone', sharedPrefs.phone], ['email', email]);
+        try {
+          const { status, body } = await postMultipart(apiUrl('/api/auth/update'), fields, files, {
+            Accept: 'application/json',
+            ...bearer(),
+          });
+          if (status !== 200) return;
+          if (!notRefused(body)) {
+            defaultDialog(refusalText(decodeJson(body)));
+            return;
+          }
+          sharedPrefs.name = name;
+          sharedPrefs.email = email;
+          defaultDialog('Data updated successfully');
+          this.update();
+        } catch (e) {
+          defaultDialog(describeError(e));
+        }
+      }),
+    );
+  }
+
+  updatePassword(): Promise<void | undefined> {
+    return this.once('password', () =>
+      this.busyWhile(async () => {
+        try {
+          const body = await postRequest(
+            apiUrl('/api/auth/change_password'),
+            {
+              old_password: this.currentPassword.text.trim(),
+              new_password: this.newPassword.text.trim(),
+              confirm_password: this.confirmPassword.text.trim(),
+            },
+            bearer(),
+          );
+          const reply = asObject(decodeJson(body));
+          this.currentPassword.clear();
+          this.newPassword.clear();
+          this.confirmPassword.clear();
+          defaultDialog(asText(reply.msg, 'message'));
+          this.update();
+        } catch (e) {
+          defaultDialog(describeError(e));
+        }
+      }),
+    );
+  }
+
+  /**
+   * Turns two-factor authentication off. Only a 2xx reply whose body, if it carries `errNum`, says
+   * "200" clears the stored flag; anything else keeps it and says so.
+   */
+  deleteTwoFactorAuth(): Promise<void | undefined> {
+    return this.once('twofactor', () =>
+      this.busyWhile(async () => {
+        try {
+          const { status, body } = await fetchWithTimeout(
+            apiUrl('/api/user/two-factor-authentication'),
+            {
+              method: 'DELETE',
+              headers: {
+                'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8',
+                ...bearer(),
+              },
+              body: '',
+            },
+          );
+          if (status >= 200 && status < 300 && notRefused(body)) sharedPrefs.twofactor = false;
+          else defaultDialog(errorOccured);
+        } catch {
+          defaultDialog(errorOccured);
+        }
+      }),
+    );
+  }
+
+  /** Signs out the other browser sessions; this request answers with a boolean `errNum`. */
+  destroySessions(): Promise<void | undefined> {
+    return this.once('sessions', () =>
+      this.busyWhile(async () => {
+        try {
+          const { body } = await fetchWithTimeout(apiUrl('/api/auth/other-browser-sessions'), {
+            method: 'DELETE',
+            headers: {
+              'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8',
+              ...bearer(),
+            },
+            body: new URLSearchParams({ password: this.sessionPassword.text.trim() }).toString(),
+          });
+          const errNum = asObject(decodeJson(body)).errNum;
+          if (errNum === true) {
+            this.sessionPassword.clear();
+            defaultDialog('Done successfully');
+            this.update();
+          } else if (errNum === false) {
+            defaultDialog('Error occured please try again2');
+          } else {
+            defaultDialog(errorOccured);
+          }
+        } catch {
+          defaultDialog(errorOccured);
+        }
+      }),
+    );
+  }
+}

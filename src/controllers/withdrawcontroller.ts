@@ -1,0 +1,133 @@
+import {
+  apiUrl,
+  bearer,
+  defaultDialog,
+  getRequest,
+  postRequest,
+  type Fields,
+} from '../services/functions';
+import { fieldText, textForm } from '../services/numbers';
+import { KEY_MARK, decodeOrdered } from '../services/orderedjson';
+import {
+  asList,
+  asObject,
+  asText,
+  dataOf,
+  decodeJson,
+  describeError,
+  isObject,
+  isSuccess,
+  type JsonObject,
+} from '../services/reply';
+import type { TextController } from '../services/textcontroller';
+import { Controller } from './controller';
+
+/** One withdrawal gateway of the general settings: `id`, `title`, `network`. */
+export type CurrencyGateway = JsonObject;
+
+export const requiredText = 'Wallet address and Amount are required for withdraw request';
+export const noGatewayText = 'Please choose a network and a gateway';
+
+/**
+ * The networks and gateways of the general settings with the current choice, and the withdrawal
+ * request, shared by the wallet and staking.
+ */
+export abstract class WithdrawController extends Controller {
+  networks: string[] = [];
+  gateways: CurrencyGateway[] = [];
+  selectedNetwork = '';
+  selectedGateway: CurrencyGateway = {};
+
+  /** The titles of the selected network's gateways, in order. */
+  get gatewayTitles(): string[] {
+    return this.networkGateways(this.selectedNetwork).map((g) => textForm(g.title));
+  }
+
+  private networkGateways(network: string): CurrencyGateway[] {
+    return this.gateways.filter((g) => textForm(g.network) === network);
+  }
+
+  /** Loads the networks and gateways (no bearer) and selects the first network's first gateway. */
+  async getWithdrawData(): Promise<void> {
+    try {
+      // Network names keep the order the server wrote them in, also names like "1".
+      const reply = decodeOrdered(await getRequest(apiUrl('/api/generalSetting')));
+      if (isSuccess(reply)) {
+        const table = asObject(dataOf(reply).currencyGateway, 'gateway table');
+        for (const [key, list] of Object.entries(table)) {
+          this.networks.push(key.startsWith(KEY_MARK) ? key.slice(KEY_MARK.length) : key);
+          for (const gateway of asList(list, 'gateway list')) {
+            if (isObject(gateway)) this.gateways.push(gateway);
+          }
+        }
+      }
+      if (this.networks.length > 0) this.choose(this.networks[0]);
+    } catch (e) {
+      console.warn('Withdrawal gateways failed to load:', describeError(e));
+    }
+    this.update();
+  }
+
+  /** A network without gateways leaves no gateway selected. */
+  private choose(network: string): void {
+    this.selectedNetwork = network;
+    this.selectedGateway = this.networkGateways(network)[0] ?? {};
+  }
+
+  selectNetwork(network: string): void {
+    this.choose(network);
+    this.update();
+  }
+
+  selectGateway(title: string): void {
+    const gateway = this.networkGateways(this.selectedNetwork).find(
+      (g) => textForm(g.title) === title,
+    );
+    if (gateway) this.selectedGateway = gateway;
+    this.update();
+  }
+
+  /** The selected gateway's id in its text form; "" when none is selected. */
+  get gatewayId(): string {
+    return fieldText(this.selectedGateway, 'id');
+  }
+
+  /** Whether both fields hold a character, blanks included. */
+  protected filled(address: TextController, amount: TextController): boolean {
+    return address.text.length > 0 && amount.text.length > 0;
+  }
+
+  /**
+   * Posts a withdrawal. A success clears both fields and, once `afterSuccess` has run, shows the
+   * server's message; a refusal shows its message and keeps the fields. Repeated calls while one is
+   * under way do nothing.
+   */
+  protected sendWithdrawal(
+    fields: Fields,
+    address: TextController,
+    amount: TextController,
+    afterSuccess?: () => Promise<void>,
+  ): Promise<void> {
+    return this.once('withdraw', () =>
+      this.busyWhile(async () => {
+        try {
+          const reply = asObject(
+            decodeJson(
+              await postRequest(apiUrl('/api/user/withdrawal/request'), fields, bearer()),
+            ),
+          );
+          if (isSuccess(reply)) {
+            address.clear();
+            amount.clear();
+            await afterSuccess?.();
+            defaultDialog(asText(asObject(reply.msg, 'message').message, 'message'));
+          } else {
+            defaultDialog(asText(reply.msg, 'message'));
+          }
+        } catch (e) {
+          defaultDialog(describeError(e));
+        }
+      }),
+    ).then(() => undefined);
+  }
+}

@@ -1,0 +1,24 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+
+import { useController } from '../../../controllers/controller';
+import { DealController } from '../../../controllers/userdashboarad/dealcontroller';
+import type { ScreenParams } from '../../../services/navigation';
+import { fieldText } from '../../../services/numbers';
+import type { JsonObject } from '../../../services/reply';
+import { dayCount, OrderPage, orderRows, type OrderRow } from '../../../widgets/orderpage';
+
+/** A deal's figures: the order's first four, its agreed period and its expected completion. */
+export function dealRows(order: JsonObject): OrderRow[] {
+  return [
+    ...orderRows(order).slice(0, 4),
+    { label: 'Agreed period : ', value: dayCount(order, 'days') },
+    { label: 'Expected completion date : ', value: fieldText(order, 'end_date') },
+  ];
+}
+
+/** One deal with its parties and its conversation. */
+export function Deal() {
+  const { id, title } = useRoute<RouteProp<ScreenParams, 'Deal'>>().params;
+  const c = useController(DealController, () => new DealController(id));
+  return <OrderPage c={c} title={title} rows={dealRows} />;
+}

@@ -1,0 +1,25 @@
+import { useMemo } from 'react';
+
+import { useController } from '../../../controllers/controller';
+import { ProjectsManagerController } from '../../../controllers/userdashboarad/projectsmanagercontroller';
+import { go } from '../../../services/functions';
+import { fieldText } from '../../../services/numbers';
+import { OwnProjectCard } from '../../../widgets/ownprojectcard';
+import type { RowRenderer } from '../../../widgets/recordlist';
+import { StatusTabs } from '../../../widgets/statustabs';
+
+/** The projects the user has posted, by status, each opened or deleted from its card. */
+export function ProjectsManager() {
+  const c = useController(ProjectsManagerController, () => new ProjectsManagerController());
+  const cards = useMemo(() => {
+    const card: RowRenderer = ({ item }) => (
+      <OwnProjectCard
+        project={item}
+        onOpen={() => go('Project', { slug: fieldText(item, 'slug') })}
+        onDelete={() => void c.deleteProject(item.id, item)}
+      />
+    );
+    return [card];
+  }, [c]);
+  return <StatusTabs title="My Projects" c={c} cards={cards} />;
+}

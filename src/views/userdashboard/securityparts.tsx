@@ -1,0 +1,236 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Portal } from 'react-native-paper';
+
+import type { UserProfileController } from '../../controllers/userdashboarad/userprofilecontroller';
+import { blueColor, dangerRed, grey } from '../../services/consts';
+import { go } from '../../services/functions';
+import { Icon } from '../../services/icons';
+import { closeDialog, showDialog } from '../../services/overlay';
+import { isObject, type JsonObject } from '../../services/reply';
+import { sharedPrefs } from '../../services/shared';
+import { useTapGuard } from '../../services/tapguard';
+import { appColors, fg, fonts } from '../../services/theme';
+import { CustomMainButton } from '../../widgets/custommainbutton';
+import { CustomTextField } from '../../widgets/customtextfield';
+import { Heading } from '../../widgets/formframe';
+import { SvgMarkup } from '../../widgets/svgmarkup';
+
+const green = '#2E7D32';
+
+type Props = { c: UserProfileController };
+
+export function PasswordSection({ c }: Props) {
+  return (
+    <>
+      <Heading text="Update password" />
+      <CustomTextField label="Current password" controller={c.currentPassword} isPassword />
+      <CustomTextField label="New password" controller={c.newPassword} isPassword />
+      <CustomTextField label="Confirm password" controller={c.confirmPassword} isPassword />
+      <CustomMainButton label="Save" onTap={() => c.updatePassword()} />
+    </>
+  );
+}
+
+const disabledText =
+  'When Two Factor Authentication Is Enabled, You Will Be Prompted For A Secure, Random Token During Authentication. You May Retrieve This Token From Your Phone\'s Google Authenticator Application. ';
+
+/** Drawn from the stored flag at every build: "Show codes" and "Disable", or "Enable". */
+export function TwoFactorSection({ c }: Props) {
+  const body = { color: fg() };
+  return (
+    <>
+      <Heading text="Two factor auth" />
+      {sharedPrefs.twofactor ? (
+        <>
+          <Text style={[styles.text, body]}>Two Factor Authentication Is Now Enabled.</Text>
+          <CustomMainButton label="Show codes" onTap={() => go('TwoFactorAuth')} />
+          <CustomMainButton label="Disable" color={dangerRed} onTap={() => c.deleteTwoFactorAuth()} />
+        </>
+      ) : (
+        <>
+          <Text style={[styles.text, body]}>{disabledText}</Text>
+          <CustomMainButton label="Enable" onTap={() => openEnableDialog(c)} />
+        </>
+      )}
+    </>
+  );
+}
+
+/**
+ * The password for turning two-factor authentication on. No request turns it on from the app, so
+ * "Confirm" only closes the dialog; the field keeps its text for the next opening.
+ */
+function openEnableDialog(c: UserProfileController): void {
+  showDialog({
+    title: 'Confirm password',
+    content: (
+      <View style={styles.dialogColumn}>
+        <Text style={styles.dialogText}>Enter your password to confirm enabling two factor auth</Text>
+        <CustomTextField label="Password" controller={c.twofactorPassword} isPassword />
+      </View>
+    ),
+    confirm: { label: 'Confirm' },
+  });
+}
+
+/** A member's text form, "null" when it is missing. */
+const textForm = (value: unknown): string =>
+  value === undefined || value === null ? 'null' : String(value);
+
+function SessionRow({ session }: { session: JsonObject }) {
+  const agent = isObject(session.agent) ? session.agent : {};
+  const desktop = agent.is_desktop === true;
+  return (
+    <View style={styles.session}>
+      <Icon
+        name={desktop ? 'desktop-outline' : 'phone-portrait-outline'}
+        size={30}
+        color={fg()}
+        accessibilityLabel={desktop ? 'Desktop' : 'Phone'}
+      />
+      <View style={styles.sessionText}>
+        <Text style={[styles.text, { color: fg() }]}>
+          {`${textForm(agent.platform)} - ${textForm(agent.browser)}`}
+        </Text>
+        <Text style={[styles.text, { color: fg() }]}>
+          {`${textForm(session.ip_address)}, `}
+          {session.is_current_device === true ? (
+            <Text style={styles.current}>This device</Text>
+          ) : (
+            <Text style={styles.lastActive}>{`Last active ${textForm(session.last_active)}`}</Text>
+          )}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+export function SessionsSection({ c }: Props) {
+  return (
+    <>
+      <Heading text="Sessions" />
+      {c.sessions.map((s, i) => (
+        <SessionRow key={i} session={s} />
+      ))}
+      <CustomMainButton label="Logout other sessions" color={dangerRed} onTap={() => openLogoutDialog(c)} />
+    </>
+  );
+}
+
+function openLogoutDialog(c: UserProfileController): void {
+  let id = 0;
+  const close = () => closeDialog(id);
+  id = showDialog({
+    title: 'Logout browser sessions',
+    content: <LogoutSessions c={c} close={close} />,
+  });
+}
+
+function LogoutSessions({ c, close }: Props & { close: () => void }) {
+  // A password of blanks counts as given; only an empty field holds the dialog open.
+  const logout = () => {
+    if (c.sessionPassword.text === '') return;
+    close();
+    void c.destroySessions();
+  };
+  return (
+    <View style={styles.dialogColumn}>
+      <Text style={[styles.dialogText, styles.bold]}>
+        Please Enter Your Password To Confirm You Would Like To Logout Of Your Other Browser Sessions
+        Across All Of Your devices
+      </Text>
+      <CustomTextField label="Password" controller={c.sessionPassword} isPassword />
+      <View style={styles.dialogRow}>
+        <Pressable accessibilityRole="button" onPress={close} style={[styles.half, styles.outlined]}>
+          <Text style={styles.nevermind}>Nevermind</Text>
+        </Pressable>
+        <Pressable accessibilityRole="button" onPress={logout} style={[styles.half, styles.red]}>
+          <Text style={styles.white}>Logout sessions</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/**
+ * The ready-made avatars in a sheet over the page; a tap chooses one and closes it, "Refresh"
+ * loads them again and reopens it.
+ */
+export function AvatarsMenu({
+  c,
+  open,
+  onClose,
+  onOpen,
+}: Props & { open: boolean; onClose: () => void; onOpen: () => void }) {
+  const refresh = useTapGuard(async () => {
+    onClose();
+    await c.getAvatars(true);
+    if (!c.closed) onOpen();
+  });
+  return (
+    <Portal>
+      <Modal
+        visible={open}
+        onDismiss={onClose}
+        style={styles.sheetFrame}
+        contentContainerStyle={[styles.sheet, { backgroundColor: appColors().appBar }]}
+      >
+        <ScrollView contentContainerStyle={styles.tiles}>
+          {c.avatars.map((svg, i) => (
+            <Pressable
+              key={`${i}:${c.avatarUrls[i]}`}
+              accessibilityRole="button"
+              accessibilityLabel={`Avatar ${i + 1}`}
+              onPress={() => {
+                c.selectAvatar(i);
+                onClose();
+              }}
+              style={styles.tile}
+            >
+              <SvgMarkup xml={svg} size={100} cover />
+            </Pressable>
+          ))}
+          <Pressable accessibilityRole="button" onPress={refresh} style={styles.refresh}>
+            <Text style={styles.white}>Refresh</Text>
+          </Pressable>
+        </ScrollView>
+      </Modal>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  text: { fontFamily: fonts.regular, fontSize: 15, marginVertical: 4 },
+  bold: { fontFamily: fonts.bold, fontWeight: '700' },
+  session: { flexDirection: 'row', alignItems: 'center', gap: 12, marginVertical: 6 },
+  sessionText: { flex: 1 },
+  current: { color: green, fontFamily: fonts.bold, fontWeight: '700' },
+  lastActive: { color: grey },
+  dialogColumn: { gap: 8 },
+  dialogText: { textAlign: 'center', fontFamily: fonts.regular, fontSize: 15, color: '#000000' },
+  dialogRow: { flexDirection: 'row', gap: 10, marginTop: 8 },
+  half: { flex: 1, height: 45, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
+  outlined: { borderWidth: 1, borderColor: grey },
+  nevermind: { color: '#000000', fontFamily: fonts.bold, fontWeight: '700' },
+  red: { backgroundColor: dangerRed },
+  white: { color: '#FFFFFF', fontFamily: fonts.bold, fontWeight: '700', fontSize: 16 },
+  sheetFrame: { justifyContent: 'flex-end', margin: 0 },
+  sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20, maxHeight: '70%', padding: 16 },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 12 },
+  tile: {
+    width: 100,
+    height: 100,
+    borderRadius: 50,
+    overflow: 'hidden',
+    backgroundColor: '#FFFFFF',
+  },
+  refresh: {
+    width: '100%',
+    height: 45,
+    borderRadius: 5,
+    backgroundColor: blueColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 8,
+  },
+});

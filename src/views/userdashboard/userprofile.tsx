@@ -1,0 +1,80 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useController } from '../../controllers/controller';
+import { UserProfileController } from '../../controllers/userdashboarad/userprofilecontroller';
+import { blueColor } from '../../services/consts';
+import { appColors, fonts } from '../../services/theme';
+import { useTapGuard } from '../../services/tapguard';
+import { BusyOverPage } from '../../widgets/busy';
+import { CustomMainButton } from '../../widgets/custommainbutton';
+import { CustomTextField } from '../../widgets/customtextfield';
+import { Heading } from '../../widgets/formframe';
+import { PlainPicture, RulePicture } from '../../widgets/picture';
+import { SvgMarkup } from '../../widgets/svgmarkup';
+import { AvatarsMenu, PasswordSection, SessionsSection, TwoFactorSection } from './securityparts';
+
+/** The signed-in user's profile: personal data and avatar, password, two-factor, sessions. */
+export function UserProfile() {
+  const [menuOpen, setMenuOpen] = useState(false);
+  const c = useController(UserProfileController, () => new UserProfileController(() => setMenuOpen(true)));
+  const colors = appColors();
+  return (
+    <SafeAreaView style={[styles.page, { backgroundColor: colors.pageBackground }]}>
+      <BusyOverPage busy={c.loading}>
+        <ScrollView bounces contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+          <Heading text="Personal information" />
+          {c.userData ? <AvatarBlock c={c} /> : null}
+          <CustomTextField label="Name" controller={c.name} lines={1} />
+          <CustomTextField label="Email" controller={c.email} lines={1} />
+          <CustomMainButton label="Save" onTap={() => c.updatePresonal()} />
+          <PasswordSection c={c} />
+          <TwoFactorSection c={c} />
+          <SessionsSection c={c} />
+          <View style={styles.gap} />
+        </ScrollView>
+      </BusyOverPage>
+      <AvatarsMenu c={c} open={menuOpen} onClose={() => setMenuOpen(false)} onOpen={() => setMenuOpen(true)} />
+    </SafeAreaView>
+  );
+}
+
+function AvatarBlock({ c }: { c: UserProfileController }) {
+  const pick = useTapGuard(() => c.pickImage());
+  return (
+    <View style={styles.avatarBlock}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Change avatar photo"
+        onPress={pick}
+        style={styles.avatar}
+      >
+        <AvatarPicture c={c} />
+      </Pressable>
+      <Pressable accessibilityRole="button" onPress={() => c.getAvatarsMenu()}>
+        <Text style={styles.choose}>Choose avatar {'>'}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The picked photo, else the chosen ready-made avatar, else the stored one. */
+function AvatarPicture({ c }: { c: UserProfileController }) {
+  if (c.pickedImage) {
+    return <PlainPicture uri={c.pickedImage.uri} cached={false} style={styles.avatar} />;
+  }
+  if (c.selectedAvatarUrl !== '' && c.selectedAvatar !== null) {
+    return <SvgMarkup xml={c.selectedAvatar} size={100} cover />;
+  }
+  return <RulePicture uri={c.userData?.avatar} style={styles.avatar} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  column: { padding: 16, gap: 4 },
+  gap: { height: 24 },
+  avatarBlock: { alignItems: 'center', gap: 8, marginVertical: 8 },
+  avatar: { width: 100, height: 100, borderRadius: 50, overflow: 'hidden' },
+  choose: { color: blueColor, fontFamily: fonts.bold, fontWeight: '700', fontSize: 16, padding: 4 },
+});

@@ -1,0 +1,85 @@
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { WithdrawController } from '../controllers/withdrawcontroller';
+import { blueColor } from '../services/consts';
+import { textForm } from '../services/numbers';
+import { sharedPrefs } from '../services/shared';
+import { useTapGuard } from '../services/tapguard';
+import type { TextController } from '../services/textcontroller';
+import { fonts } from '../services/theme';
+import { CustomDropdown } from './customdropdown';
+import { CustomTextField } from './customtextfield';
+
+export type WithdrawFormProps = {
+  c: WithdrawController;
+  address: TextController;
+  amount: TextController;
+  /** What the button sends (its promise holds further taps off). */
+  onWithdraw: () => unknown;
+  /** "bar": white on brand blue; "light": brand blue on white (white on blue in the dark look). */
+  button?: 'bar' | 'light';
+  /** Shown above the drop-downs. */
+  header?: ReactNode;
+  /** Shown between the fields and the button. */
+  note?: ReactNode;
+};
+
+/** The network and gateway drop-downs, the address and amount fields and "Withdraw". */
+export function WithdrawForm({
+  c,
+  address,
+  amount,
+  onWithdraw,
+  button = 'bar',
+  header,
+  note,
+}: WithdrawFormProps) {
+  return (
+    <ScrollView contentContainerStyle={styles.column}>
+      {header}
+      <CustomDropdown
+        items={c.networks}
+        value={c.selectedNetwork}
+        onChanged={(network) => c.selectNetwork(network)}
+      />
+      <CustomDropdown
+        items={c.gatewayTitles}
+        value={textForm(c.selectedGateway.title)}
+        onChanged={(title) => c.selectGateway(title)}
+      />
+      <CustomTextField label="Wallet Address" controller={address} />
+      <CustomTextField label="Amount" controller={amount} />
+      {note}
+      <WithdrawButton onTap={onWithdraw} light={button === 'light'} />
+    </ScrollView>
+  );
+}
+
+function WithdrawButton({ onTap, light }: { onTap: () => unknown; light: boolean }) {
+  const tap = useTapGuard(onTap);
+  const onWhite = light && !sharedPrefs.dark;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Withdraw"
+      onPress={tap}
+      style={[styles.button, { backgroundColor: onWhite ? '#FFFFFF' : blueColor }]}
+    >
+      <Text style={[styles.label, { color: onWhite ? blueColor : '#FFFFFF' }]}>Withdraw</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { padding: 12, gap: 10 },
+  button: {
+    height: 45,
+    borderRadius: 8,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 8,
+  },
+  label: { fontFamily: fonts.bold, fontWeight: '700', fontSize: 18 },
+});

@@ -46,7 +46,12 @@ function thread(deal, users) {
   const msgs =
     deal.id === 901
       ? [
-          messageRecord(1, 'I have started on the first sketches.', minutesAgo(90), user(FREELANCER)),
+          messageRecord(
+            1,
+            'I have started on the first sketches.',
+            minutesAgo(90),
+            user(FREELANCER),
+          ),
           messageRecord(2, 'Great, looking forward to them.', minutesAgo(45), user(OWNER)),
         ]
       : [];

@@ -4,6 +4,7 @@ import { chatSeed } from './fixtures-chat.mjs';
 import { ordersSeed } from './fixtures-orders.mjs';
 import { projectsSeed } from './fixtures-projects.mjs';
 import { sellerSeed } from './fixtures-seller.mjs';
+import { walletSeed } from './fixtures-wallet.mjs';
 
 const USER_KEYS = [
   'id',
@@ -243,6 +244,7 @@ function build() {
   chatSeed(data);
   projectsSeed(data);
   accountSeed(data);
+  walletSeed(data);
   return data;
 }
 

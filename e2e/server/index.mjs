@@ -392,7 +392,8 @@ export async function startServer({
         return res.end();
       }
       if (urlPath.startsWith('/__fake/')) return await handleControl(req, res, urlPath, query);
-      if (urlPath === '/api' || urlPath.startsWith('/api/'))
+      // The site's own pages for the app (the payment page) are answered by routes too.
+      if (urlPath === '/api' || urlPath.startsWith('/api/') || urlPath.startsWith('/mobile/'))
         return await handleApi(req, res, urlPath, query);
       return await handleStatic(req, res, urlPath);
     } catch (e) {

@@ -52,7 +52,7 @@ describe('own projects', () => {
     assert.equal((await call('GET', '/api/user/create/projects', { headers: {} })).status, 401);
   });
 
-  test('a stored project shows in the public list, on its page, in its section and in the owner\'s list', async () => {
+  test("a stored project shows in the public list, on its page, in its section and in the owner's list", async () => {
     const { json } = await call('POST', '/api/user/store/project', {
       body: form(PROJECT_FIELDS, ['a.png']),
     });
@@ -109,7 +109,7 @@ describe('own projects', () => {
     assert.deepEqual(ids(all.json, 'projects'), [102, 104, 106, 108, 110, 112]);
   });
 
-  test('a deletion removes the own project; another user\'s is not found', async () => {
+  test("a deletion removes the own project; another user's is not found", async () => {
     const other = await call('DELETE', '/api/user/delete/project/102');
     assert.equal(other.json.errNum, '404');
     const { json } = await call('DELETE', '/api/user/delete/project/101');
@@ -143,7 +143,11 @@ describe('deals', () => {
   test('a deal page carries its thread, which a sent message joins', async () => {
     const before = await call('GET', '/api/user/deals/901');
     assert.deepEqual(
-      [before.json.data.order.end_date, before.json.data.chat.id, before.json.data.msgs.data.length],
+      [
+        before.json.data.order.end_date,
+        before.json.data.chat.id,
+        before.json.data.msgs.data.length,
+      ],
       ['11 Jul 2024', 801, 2],
     );
     const sent = await call('POST', '/api/user/sendMsg', {

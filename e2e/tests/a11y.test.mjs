@@ -65,6 +65,12 @@ async function openProjects(page) {
   await shown(page, 'Logo for a coffee roaster').waitFor();
 }
 
+async function openDeals(page) {
+  await openMenu(page);
+  await page.getByRole('menuitem', { name: 'My Deals' }).click();
+  await shown(page, 'Project: Logo for a coffee roaster').waitFor();
+}
+
 /**
  * Every screen the app has: its name, the stored state it starts from and the road to it.
  * A new screen joins with one row; `reach` ends once the screen shows.
@@ -209,6 +215,34 @@ const SCREENS = [
       await openProjects(page);
       await button(page, 'More details').click();
       await shown(page, 'Project details').waitFor();
+    },
+  },
+  {
+    name: 'the project form',
+    storage: BUYER,
+    reach: async (page) => {
+      await button(page, 'Hire a pro').click();
+      await shown(page, 'Expected budget').waitFor();
+      await button(page, 'Graphics & Design').waitFor();
+    },
+  },
+  {
+    name: 'own projects',
+    storage: BUYER,
+    reach: async (page) => {
+      await openMenu(page);
+      await page.getByRole('menuitem', { name: 'My Projects' }).click();
+      await shown(page, 'Project: Logo for a coffee roaster').waitFor();
+    },
+  },
+  { name: 'deals', storage: BUYER, reach: openDeals },
+  {
+    name: 'a deal page',
+    storage: BUYER,
+    reach: async (page) => {
+      await openDeals(page);
+      await button(page, 'Project: Logo for a coffee roaster').click();
+      await shown(page, 'Agreed period : ').waitFor();
     },
   },
 ];

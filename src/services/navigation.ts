@@ -36,6 +36,7 @@ export type ScreenParams = {
   TwoFactorAuth: undefined;
   ImageScreen: { id: string; url: string };
   Balance: { origin?: 'cart' } | undefined;
+  Invoice: { transactionId: string };
   AboutMe: undefined;
   MyWork: undefined;
   Identity: undefined;

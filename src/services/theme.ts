@@ -9,6 +9,31 @@ export const fonts = {
   bold: 'Nunito_700Bold',
 };
 
+/** Font family and weight in one, spread into a style: `{ ...weight.bold, fontSize: 16 }`. */
+export const weight = {
+  regular: { fontFamily: fonts.regular },
+  semibold: { fontFamily: fonts.semibold, fontWeight: '600' },
+  bold: { fontFamily: fonts.bold, fontWeight: '700' },
+} as const;
+
+/** Fixed colours that do not follow the look (the brand colours live in `consts.ts`). */
+export const palette = {
+  white: '#FFFFFF',
+  black: '#000000',
+  /** The cart badge. */
+  amber: '#FFC107',
+  /** Light panels and boxes on white cards. */
+  panel: '#F5F5F5',
+  divider: '#BDBDBD',
+  lightDivider: '#E0E0E0',
+  darkText: '#333333',
+  dimText: '#757575',
+  success: '#2E7D32',
+  error: '#B00020',
+  /** The half-transparent layer under the busy veil and modal sheets. */
+  veil: 'rgba(0,0,0,0.5)',
+} as const;
+
 /** Text that follows the look: black in the light look, white in the dark one. */
 export function fg(): string {
   return sharedPrefs.dark ? '#FFFFFF' : '#000000';
@@ -80,4 +105,9 @@ export function buildTheme(dark = sharedPrefs.dark): MD3Theme {
       elevation: { ...base.colors.elevation, level3: c.card },
     },
   };
+}
+
+/** A text style of the table in the look's text colour. */
+export function fgText(style: keyof typeof textStyles) {
+  return [textStyles[style], { color: fg() }];
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { blueColor, cardColor } from '../services/consts';
 import { Icon, type IconName } from '../services/icons';
@@ -8,9 +8,11 @@ import { softShadow } from './cardframe';
 
 export type FigureSpec = { label: string; value: string; icon: IconName };
 
-/** Figures two to a row: each a bold label above a small white card with its icon, then the value. */
-export function FigureGrid({ figures }: { figures: FigureSpec[] }) {
-  const color = fg();
+/**
+ * Figures two to a row: each a bold label above a small white card with its icon, then the value.
+ * Texts follow the look unless `color` is given.
+ */
+export function FigureGrid({ figures, color = fg() }: { figures: FigureSpec[]; color?: string }) {
   return (
     <View style={styles.grid}>
       {figures.map((f) => (
@@ -43,6 +45,15 @@ export function InfoBox({ rows, children }: { rows?: [string, string][]; childre
   );
 }
 
+/** The half-transparent black veil with a centred progress indicator, over the whole screen. */
+export function Veil() {
+  return (
+    <View style={styles.veil}>
+      <ActivityIndicator color={blueColor} accessibilityLabel="Loading" />
+    </View>
+  );
+}
+
 /** The light red notice box of the staking screen. */
 export function Notice({ text }: { text: string }) {
   return (
@@ -62,6 +73,13 @@ const styles = StyleSheet.create({
   box: { borderRadius: 12, padding: 16, margin: 12, gap: 12 },
   row: { flexDirection: 'row' },
   rowText: { width: '50%', color: '#FFFFFF', fontFamily: fonts.regular, fontSize: 16 },
+  veil: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 10,
+  },
   notice: { backgroundColor: '#FFCDD2', borderRadius: 8, padding: 12, margin: 12 },
   noticeText: { color: '#D32F2F', fontFamily: fonts.regular, fontSize: 16, textAlign: 'center' },
 });

@@ -44,8 +44,7 @@ export function OrderCard({
   const title = orderTitle(order);
   const person = isObject(order[party]) ? order[party] : {};
   const shownDate =
-    date ??
-    (isObject(order.created_at_format) ? fieldText(order.created_at_format, 'date') : '');
+    date ?? (isObject(order.created_at_format) ? fieldText(order.created_at_format, 'date') : '');
   return (
     <Pressable
       accessibilityRole="button"

@@ -2,21 +2,35 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { goBack } from '../services/functions';
 import { Icon } from '../services/icons';
-import { appColors, fonts } from '../services/theme';
+import { appColors, palette, weight } from '../services/theme';
 
-/** The app bar of a pushed screen: the back arrow and the screen's title in white. */
-export function TitleBar({ title }: { title: string }) {
+/**
+ * The app bar of a pushed screen: the back arrow and the screen's title in white on the app bar's
+ * colour, or, `plain`, in black on white with a shadow.
+ */
+export function TitleBar({ title, plain = false }: { title: string; plain?: boolean }) {
+  const ink = plain ? palette.black : palette.white;
   return (
-    <View style={[styles.bar, { backgroundColor: appColors().appBar }]}>
+    <View
+      style={[
+        styles.bar,
+        plain ? styles.plain : null,
+        { backgroundColor: plain ? palette.white : appColors().appBar },
+      ]}
+    >
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Back"
         onPress={goBack}
-        style={styles.back}
+        style={[styles.back, plain ? styles.plainBack : null]}
       >
-        <Icon name="arrow-back" size={24} color="#FFFFFF" />
+        <Icon name="arrow-back" size={24} color={ink} />
       </Pressable>
-      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+      <Text
+        style={[plain ? styles.plainTitle : styles.title, { color: ink }]}
+        numberOfLines={1}
+        accessibilityRole="header"
+      >
         {title}
       </Text>
     </View>
@@ -25,6 +39,9 @@ export function TitleBar({ title }: { title: string }) {
 
 const styles = StyleSheet.create({
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, gap: 8 },
+  plain: { paddingHorizontal: 0, gap: 0, boxShadow: '0px 1px 2px rgba(0,0,0,0.2)', zIndex: 1 },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, color: '#FFFFFF', fontSize: 18, fontFamily: fonts.bold, fontWeight: '700' },
+  plainBack: { width: 56, height: 56 },
+  title: { flex: 1, fontSize: 18, ...weight.bold },
+  plainTitle: { fontSize: 20, ...weight.semibold },
 });

@@ -106,7 +106,7 @@ describe('paged lists', () => {
 
   it('a row that repeats one already listed (by id, else slug) is shown once', async () => {
     const owner = new ListController();
-    const rows = (list: object[], next: string | null): Json => ({
+    const rows = (list: Json[], next: string | null): Json => ({
       errNum: '200',
       data: { services: { data: list, pagination: { next_page_url: next } } },
     });

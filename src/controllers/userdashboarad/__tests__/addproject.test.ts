@@ -1,4 +1,10 @@
-import { broken, fakeServer, until, type FakeReply, type FakeRequest } from '../../../../jest/httpfake';
+import {
+  broken,
+  fakeServer,
+  until,
+  type FakeReply,
+  type FakeRequest,
+} from '../../../../jest/httpfake';
 import { nextPick, pickedFile, resetPicker } from '../../../../jest/imagepicker';
 import { resetPrefs } from '../../../../jest/prefs';
 import { goBack } from '../../../services/navigation';

@@ -137,10 +137,7 @@ describe.each([
   it('removes it at once with "Deleted successfully", also from a list asked for earlier', async () => {
     const c = await open();
     let release = () => {};
-    fake.on(
-      list,
-      () => new Promise<FakeReply>((r) => (release = () => r(listReply(key, [4, 5])))),
-    );
+    fake.on(list, () => new Promise<FakeReply>((r) => (release = () => r(listReply(key, [4, 5])))));
     c.tabController!.animateTo(1);
     fake.on(deletion(4), () => ({ body: { errNum: '200', msg: 'ok' } }));
     await c.deleteProject(4, c.records[0]);

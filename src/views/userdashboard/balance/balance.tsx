@@ -1,0 +1,51 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
+
+import { useController } from '../../../controllers/controller';
+import { BalanceController } from '../../../controllers/userdashboarad/balancecontroller';
+import type { ScreenParams } from '../../../services/navigation';
+import { sharedPrefs } from '../../../services/shared';
+import { appColors } from '../../../services/theme';
+import { paymentAddress } from '../../../services/wallet';
+import { BalanceWidget } from '../../../widgets/balancewidget';
+import { BarTabs } from '../../../widgets/bartabs';
+import { Busy } from '../../../widgets/busy';
+import { PaymentView } from '../../../widgets/paymentview';
+import { TitleBar } from '../../../widgets/titlebar';
+import { WithdrawForm } from '../../../widgets/withdrawform';
+
+const TITLES = ['Balance', 'Add Funds', 'Withdrawal'];
+
+/** The wallet: balance and transactions, adding funds, withdrawal. */
+export function Balance() {
+  const route = useRoute<RouteProp<ScreenParams, 'Balance'>>();
+  const origin = route.params?.origin;
+  const c = useController(BalanceController, () => new BalanceController(origin));
+  const page = (index: number) => {
+    if (c.loading) return <Busy />;
+    if (index === 0) return <BalanceWidget data={c.data} transactions={c.transactions} />;
+    if (index === 1) return <PaymentView uri={paymentAddress(sharedPrefs.token)} />;
+    return (
+      <WithdrawForm
+        c={c}
+        address={c.walletaddress}
+        amount={c.amount}
+        onWithdraw={() => c.withdraw()}
+      />
+    );
+  };
+  return (
+    <View style={[styles.page, { backgroundColor: appColors().pageBackground }]}>
+      <TitleBar title="Balance" />
+      <BarTabs
+        titles={TITLES}
+        index={c.tabController.index}
+        onIndexChange={(i) => c.tabController.animateTo(i)}
+        page={page}
+        swipeEnabled={false}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1 } });

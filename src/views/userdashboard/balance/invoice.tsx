@@ -1,0 +1,93 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { useController } from '../../../controllers/controller';
+import { InvoiceController } from '../../../controllers/userdashboarad/invoicecontroller';
+import type { ScreenParams } from '../../../services/navigation';
+import { fieldText } from '../../../services/numbers';
+import { isObject } from '../../../services/reply';
+import { appColors, fonts } from '../../../services/theme';
+import { wholeNumber } from '../../../services/wallet';
+import { imageLabel } from '../../../services/a11y';
+import { Busy } from '../../../widgets/busy';
+import { CustomTable } from '../../../widgets/customtable';
+import { KivamoBar } from '../../../widgets/kivamobar';
+
+/** One transaction's invoice. */
+export function Invoice() {
+  const { transactionId } = useRoute<RouteProp<ScreenParams, 'Invoice'>>().params;
+  const c = useController(InvoiceController, () => new InvoiceController(transactionId), {
+    tag: transactionId,
+  });
+  const size = useWindowDimensions();
+  const colors = appColors();
+  const t = c.transaction;
+  const text = [styles.text, { color: colors.fg }];
+  let body;
+  if (c.loading) body = <Busy />;
+  else if (!t) body = <Text style={[text, styles.empty]}>This invoice could not be shown.</Text>;
+  else {
+    const date = isObject(t.created_at_format) ? fieldText(t.created_at_format, 'date') : '';
+    const cell = (value: string) => <Text style={text}>{value}</Text>;
+    body = (
+      <ScrollView contentContainerStyle={styles.column}>
+        <View style={styles.head}>
+          <Text style={[styles.title, { color: colors.fg }]}>Invoice</Text>
+          <Image
+            source={require('../../../../assets/images/logo.png')}
+            style={{ width: size.width / 3.5, height: 40 }}
+            contentFit="contain"
+            {...imageLabel('Kivamo')}
+          />
+        </View>
+        <Text style={text}>#No: {fieldText(t, 'id')}</Text>
+        <Text style={text} selectable>
+          #Transaction ID: {fieldText(t, 'transaction_id')}
+        </Text>
+        <Text style={text}>Name: {fieldText(t, 'name')}</Text>
+        <Text style={text}>Email: {fieldText(t, 'email')}</Text>
+        <CustomTable
+          columns={['Date', 'Method', 'Type', 'Amount', 'Status'].map((h) => (
+            <Text key={h} style={[text, styles.bold]}>
+              {h}
+            </Text>
+          ))}
+          rows={[
+            [
+              cell(date),
+              cell(fieldText(t, 'payment_method')),
+              cell(fieldText(t, 'type')),
+              cell(`+$${wholeNumber(t.subtotal)}`),
+              cell(fieldText(t, 'status')),
+            ],
+          ]}
+        />
+        <View style={styles.totals}>
+          <Text style={text}>Invoice total: ${fieldText(t, 'subtotal')}</Text>
+          <Text style={text}>Tax: ${fieldText(t, 'tax')}</Text>
+          <View style={styles.divider} />
+          <Text style={[text, styles.bold]}>Total: ${fieldText(t, 'total')}</Text>
+        </View>
+      </ScrollView>
+    );
+  }
+  return (
+    <View style={[styles.page, { backgroundColor: colors.pageBackground }]}>
+      <KivamoBar screenSize={size} />
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  column: { padding: 16, gap: 8 },
+  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { fontSize: 28, fontFamily: fonts.bold, fontWeight: '700' },
+  text: { fontFamily: fonts.regular, fontSize: 15 },
+  bold: { fontFamily: fonts.bold, fontWeight: '700' },
+  empty: { textAlign: 'center', marginTop: 32 },
+  totals: { alignItems: 'flex-end', gap: 6, marginTop: 12 },
+  divider: { height: 1, backgroundColor: '#BDBDBD', alignSelf: 'stretch' },
+});

@@ -1,0 +1,60 @@
+/**
+ * `Screen`: the frame every screen is built from.
+ * - `bar`: `'brand'` the signed-in app bar (`KivamoBar`), `'title'` a back arrow with `title`,
+ *   `'plain'` the same on the page's own colours (password reset), `'none'` (default) no bar.
+ * - `busy` with `busyAs`: `'indicator'` (default) the centred indicator in place of the content,
+ *   `'over'` the indicator over the content, which stays mounted (a scrolled page keeps its place),
+ *   `'veil'` the content with `CustomLoader` laid over it, taking every tap.
+ * - `safe`: keeps the page inside the device's safe area (screens without an app bar).
+ */
+import type { ReactNode } from 'react';
+import { StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { appColors } from '../services/theme';
+import { Busy, BusyOverPage } from './busy';
+import { CustomLoader } from './customeloader';
+import { KivamoBar } from './kivamobar';
+import { TitleBar } from './titlebar';
+
+export type ScreenProps = {
+  bar?: 'brand' | 'title' | 'plain' | 'none';
+  title?: string;
+  busy?: boolean;
+  busyAs?: 'indicator' | 'over' | 'veil';
+  safe?: boolean;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+};
+
+export function Screen({
+  bar = 'none',
+  title = '',
+  busy = false,
+  busyAs = 'indicator',
+  safe = false,
+  style,
+  children,
+}: ScreenProps) {
+  const Page = safe ? SafeAreaView : View;
+  let body: ReactNode = children;
+  if (busyAs === 'indicator') body = busy ? <Busy /> : children;
+  else if (busyAs === 'over') body = <BusyOverPage busy={busy}>{children}</BusyOverPage>;
+  return (
+    <Page style={[styles.page, { backgroundColor: appColors().pageBackground }, style]}>
+      {bar === 'brand' ? <BrandBar /> : null}
+      {bar === 'title' || bar === 'plain' ? <TitleBar title={title} plain={bar === 'plain'} /> : null}
+      {body}
+      {busyAs === 'veil' && busy ? <CustomLoader /> : null}
+    </Page>
+  );
+}
+
+function BrandBar() {
+  const size = useWindowDimensions();
+  return <KivamoBar screenSize={size} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

@@ -245,7 +245,61 @@ const SCREENS = [
       await shown(page, 'Agreed period : ').waitFor();
     },
   },
+  {
+    name: 'the profile',
+    storage: signedInAs({ key_twofactor: 'true' }),
+    reach: (page) => openAccountScreen(page, 'Profile', 'This device'),
+  },
+  {
+    name: 'the profile with the avatars sheet open',
+    storage: BUYER,
+    reach: async (page) => {
+      await openAccountScreen(page, 'Profile', 'This device');
+      await button(page, 'Choose avatar >').click();
+      await button(page, 'Avatar 5').waitFor();
+    },
+  },
+  {
+    name: 'the two-factor codes',
+    storage: signedInAs({ key_twofactor: 'true' }),
+    reach: async (page) => {
+      await openAccountScreen(page, 'Profile', 'This device');
+      await button(page, 'Show codes').click();
+      await shown(page, 'Recovery codes').waitFor();
+    },
+  },
+  {
+    name: 'about me',
+    storage: BUYER,
+    reach: (page) => openAccountScreen(page, 'About Me', 'Landing pages'),
+  },
+  {
+    name: 'my work, adding a work',
+    storage: BUYER,
+    reach: (page) => openAccountScreen(page, 'My Work', 'Click here to add photos'),
+  },
+  {
+    name: 'my work, the works',
+    storage: BUYER,
+    reach: async (page) => {
+      await openAccountScreen(page, 'My Work', 'Click here to add photos');
+      await tab(page, 'My work').click();
+      await button(page, 'Delete work').waitFor();
+    },
+  },
+  {
+    name: 'identity verification, the form',
+    storage: BUYER,
+    reach: (page) => openAccountScreen(page, 'Identity Verification', 'Upload Front Id'),
+  },
 ];
+
+/** Opens an account screen from the side menu and waits for `text` on it. */
+async function openAccountScreen(page, title, text) {
+  await openMenu(page);
+  await page.getByRole('menuitem', { name: title }).click();
+  await shown(page, text).waitFor();
+}
 
 for (const screen of SCREENS) {
   test(`axe finds nothing on ${screen.name}`, { skip }, async () => {

@@ -41,6 +41,18 @@ async function open() {
   return phone;
 }
 
+/** Runs `work` on a fresh signed-in phone page, closed however it ends. */
+function onPhone(work) {
+  return async () => {
+    const phone = await open();
+    try {
+      await work(phone);
+    } finally {
+      await phone.close();
+    }
+  };
+}
+
 async function fromMenu(page, title) {
   await button(page, 'Menu').click();
   await page.getByRole('menuitem', { name: title }).click();
@@ -67,49 +79,43 @@ async function dismiss(page, text) {
 test(
   'a new name and a ready-made avatar are saved, and the name shows after reopening',
   { skip },
-  async () => {
-    const phone = await open();
-    const { page } = phone;
-    try {
-      await openProfile(page);
-      await button(page, 'Choose avatar >').click();
-      await button(page, 'Avatar 5').waitFor();
-      assert.equal(await button(page, 'Refresh').count(), 1);
-      await button(page, 'Avatar 3').click();
-      await button(page, 'Avatar 3').waitFor({ state: 'detached' });
-      await field(page, 'Name').fill('  Dana Buyer ');
-      await button(page, 'Save').first().click();
-      await dismiss(page, 'Data updated successfully');
+  onPhone(async ({ page, pageErrors }) => {
+    await openProfile(page);
+    await button(page, 'Choose avatar >').click();
+    await button(page, 'Avatar 5').waitFor();
+    assert.equal(await button(page, 'Refresh').count(), 1);
+    await button(page, 'Avatar 3').click();
+    await button(page, 'Avatar 3').waitFor({ state: 'detached' });
+    await field(page, 'Name').fill('  Dana Buyer ');
+    await button(page, 'Save').first().click();
+    await dismiss(page, 'Data updated successfully');
 
-      const [update] = logged('POST', '/api/auth/update');
-      assert.match(update.headers['content-type'], /^multipart\/form-data; boundary=/);
-      assert.equal(update.headers.authorization, 'Bearer demo-token');
-      assert.deepEqual(
-        update.parts.map((p) => [p.name, p.value]),
-        [
-          ['avatar_url', `${app.server.url}/storage/avatars/ready/avatar_3.svg`],
-          ['name', 'Dana Buyer'],
-          ['phone', '+14155550123'],
-          ['email', 'demo@kivamo.test'],
-        ],
-      );
-      // The downloaded markup is drawn, never run.
-      assert.equal(await page.evaluate(() => window.__avatarScriptRan), undefined);
+    const [update] = logged('POST', '/api/auth/update');
+    assert.match(update.headers['content-type'], /^multipart\/form-data; boundary=/);
+    assert.equal(update.headers.authorization, 'Bearer demo-token');
+    assert.deepEqual(
+      update.parts.map((p) => [p.name, p.value]),
+      [
+        ['avatar_url', `${app.server.url}/storage/avatars/ready/avatar_3.svg`],
+        ['name', 'Dana Buyer'],
+        ['phone', '+14155550123'],
+        ['email', 'demo@kivamo.test'],
+      ],
+    );
+    // The downloaded markup is drawn, never run.
+    assert.equal(await page.evaluate(() => window.__avatarScriptRan), undefined);
 
-      await page.goBack();
-      await openProfile(page);
-      assert.equal(await field(page, 'Name').inputValue(), 'Dana Buyer');
-      assert.deepEqual(phone.pageErrors, []);
-    } finally {
-      await phone.close();
-    }
-  },
+    await page.goBack();
+    await openProfile(page);
+    assert.equal(await field(page, 'Name').inputValue(), 'Dana Buyer');
+    assert.deepEqual(pageErrors, []);
+  }),
 );
 
-test('a picked photo goes up as the "avatar" file part', { skip }, async () => {
-  const phone = await open();
-  const { page } = phone;
-  try {
+test(
+  'a picked photo goes up as the "avatar" file part',
+  { skip },
+  onPhone(async ({ page }) => {
     await openProfile(page);
     await choose(page, button(page, 'Change avatar photo'), photo('me.png'));
     await button(page, 'Save').first().click();
@@ -121,15 +127,13 @@ test('a picked photo goes up as the "avatar" file part', { skip }, async () => {
       update.parts.some((p) => p.name === 'avatar_url'),
       false,
     );
-  } finally {
-    await phone.close();
-  }
-});
+  }),
+);
 
-test('the password is changed with trimmed fields, which are then cleared', { skip }, async () => {
-  const phone = await open();
-  const { page } = phone;
-  try {
+test(
+  'the password is changed with trimmed fields, which are then cleared',
+  { skip },
+  onPhone(async ({ page }) => {
     await openProfile(page);
     await field(page, 'Current password').fill(' demo1234 ');
     await field(page, 'New password').fill('newpass123');
@@ -138,15 +142,13 @@ test('the password is changed with trimmed fields, which are then cleared', { sk
     await dismiss(page, 'Password changed successfully');
     assert.equal(app.server.state.users.find((u) => u.id === 7).password, 'newpass123');
     assert.equal(await field(page, 'Current password').inputValue(), '');
-  } finally {
-    await phone.close();
-  }
-});
+  }),
+);
 
-test('the codes screen draws the QR code and copies one code exactly', { skip }, async () => {
-  const phone = await open();
-  const { page } = phone;
-  try {
+test(
+  'the codes screen draws the QR code and copies one code exactly',
+  { skip },
+  onPhone(async ({ page }) => {
     await openProfile(page);
     await button(page, 'Show codes').click();
     await shown(page, 'Recovery codes').waitFor();
@@ -156,53 +158,45 @@ test('the codes screen draws the QR code and copies one code exactly', { skip },
     await button(page, `Copy ${code}`).click();
     await shown(page, 'Copied successfully').waitFor();
     assert.equal(await page.evaluate(() => navigator.clipboard.readText()), code);
-  } finally {
-    await phone.close();
-  }
-});
+  }),
+);
 
 test(
   'two-factor authentication stays on after a refused "Disable" and goes off after an accepted one',
   { skip },
-  async () => {
-    const phone = await open();
-    const { page } = phone;
-    try {
-      await openProfile(page);
-      app.server.fail('DELETE /api/user/two-factor-authentication', '500', { times: 1 });
-      await button(page, 'Disable').click();
-      await dismiss(page, 'Error occured please try again');
-      await shown(page, 'Two Factor Authentication Is Now Enabled.').waitFor();
+  onPhone(async ({ page }) => {
+    await openProfile(page);
+    app.server.fail('DELETE /api/user/two-factor-authentication', '500', { times: 1 });
+    await button(page, 'Disable').click();
+    await dismiss(page, 'Error occured please try again');
+    await shown(page, 'Two Factor Authentication Is Now Enabled.').waitFor();
 
-      await button(page, 'Disable').click();
-      await button(page, 'Enable').waitFor();
-      assert.equal(app.server.state.users.find((u) => u.id === 7).two_factor_enabled, false);
-      const [, accepted] = logged('DELETE', '/api/user/two-factor-authentication');
-      assert.equal(
-        accepted.headers['content-type'],
-        'application/x-www-form-urlencoded;charset=UTF-8',
-      );
+    await button(page, 'Disable').click();
+    await button(page, 'Enable').waitFor();
+    assert.equal(app.server.state.users.find((u) => u.id === 7).two_factor_enabled, false);
+    const [, accepted] = logged('DELETE', '/api/user/two-factor-authentication');
+    assert.equal(
+      accepted.headers['content-type'],
+      'application/x-www-form-urlencoded;charset=UTF-8',
+    );
 
-      // "Confirm" only closes the dialog: no request turns it on from here.
-      const before = app.server.log.length;
-      await button(page, 'Enable').click();
-      await shown(page, 'Enter your password to confirm enabling two factor auth').waitFor();
-      await field(page, 'Password').fill('demo1234');
-      await button(page, 'Confirm').click();
-      await shown(page, 'Enter your password to confirm enabling two factor auth').waitFor({
-        state: 'detached',
-      });
-      assert.equal(app.server.log.length, before);
-    } finally {
-      await phone.close();
-    }
-  },
+    // "Confirm" only closes the dialog: no request turns it on from here.
+    const before = app.server.log.length;
+    await button(page, 'Enable').click();
+    await shown(page, 'Enter your password to confirm enabling two factor auth').waitFor();
+    await field(page, 'Password').fill('demo1234');
+    await button(page, 'Confirm').click();
+    await shown(page, 'Enter your password to confirm enabling two factor auth').waitFor({
+      state: 'detached',
+    });
+    assert.equal(app.server.log.length, before);
+  }),
 );
 
-test('logging out other sessions answers each form of errNum', { skip }, async () => {
-  const phone = await open();
-  const { page } = phone;
-  try {
+test(
+  'logging out other sessions answers each form of errNum',
+  { skip },
+  onPhone(async ({ page }) => {
     await openProfile(page);
     await shown(page, 'Last active 2 hours ago').waitFor();
     await shown(page, 'Windows - Firefox').waitFor();
@@ -231,15 +225,13 @@ test('logging out other sessions answers each form of errNum', { skip }, async (
       ['wrong', 'demo1234', 'demo1234'],
     );
     assert.equal(app.server.state.account.sessions[7].length, 1);
-  } finally {
-    await phone.close();
-  }
-});
+  }),
+);
 
-test('about me and the skills are published together', { skip }, async () => {
-  const phone = await open();
-  const { page } = phone;
-  try {
+test(
+  'about me and the skills are published together',
+  { skip },
+  onPhone(async ({ page }) => {
     await fromMenu(page, 'About Me');
     await shown(page, 'Landing pages').waitFor();
     assert.equal(await field(page, 'About Me').inputValue(), 'I buy logos and landing pages.');
@@ -258,15 +250,13 @@ test('about me and the skills are published together', { skip }, async () => {
         { title: 'Copywriting', description: 'Headlines and product pages' },
       ],
     });
-  } finally {
-    await phone.close();
-  }
-});
+  }),
+);
 
-test('a work with two pictures is added, shown full screen and deleted', { skip }, async () => {
-  const phone = await open();
-  const { page } = phone;
-  try {
+test(
+  'a work with two pictures is added, shown full screen and deleted',
+  { skip },
+  onPhone(async ({ page, pageErrors }) => {
     await fromMenu(page, 'My Work');
     await page.getByRole('tab', { name: 'Add work' }).waitFor();
     await field(page, 'Title').fill('Posters');
@@ -299,22 +289,20 @@ test('a work with two pictures is added, shown full screen and deleted', { skip 
     await dismiss(page, 'Work deleted successfully');
     await shown(page, 'Posters').waitFor({ state: 'detached' });
     await shown(page, 'Coffee roaster identity').waitFor();
-    assert.deepEqual(phone.pageErrors, []);
-  } finally {
-    await phone.close();
-  }
-});
+    assert.deepEqual(pageErrors, []);
+  }),
+);
 
-test('identity: three pictures are sent, then under review, then verified', { skip }, async () => {
-  const phone = await open();
-  const { page } = phone;
-  const pick = async (step, source, file) => {
-    await button(page, step).click();
-    await shown(page, 'Please select where you want to upload image from').waitFor();
-    await choose(page, button(page, source), photo(file));
-    await shown(page, 'Select image source').waitFor({ state: 'detached' });
-  };
-  try {
+test(
+  'identity: three pictures are sent, then under review, then verified',
+  { skip },
+  onPhone(async ({ page }) => {
+    const pick = async (step, source, file) => {
+      await button(page, step).click();
+      await shown(page, 'Please select where you want to upload image from').waitFor();
+      await choose(page, button(page, source), photo(file));
+      await shown(page, 'Select image source').waitFor({ state: 'detached' });
+    };
     await fromMenu(page, 'Identity Verification');
     await shown(page, 'Upload Front Id').waitFor();
     assert.equal(await button(page, 'Cancel').count(), 0);
@@ -349,15 +337,13 @@ test('identity: three pictures are sent, then under review, then verified', { sk
     await page.goBack();
     await fromMenu(page, 'Identity Verification');
     await shown(page, 'Congratulations, your identity has been verified ').waitFor();
-  } finally {
-    await phone.close();
-  }
-});
+  }),
+);
 
-test('a failing identity load shows its text and no form', { skip }, async () => {
-  const phone = await open();
-  const { page } = phone;
-  try {
+test(
+  'a failing identity load shows its text and no form',
+  { skip },
+  onPhone(async ({ page }) => {
     app.server.fail('GET /api/user/identity', 'html');
     await fromMenu(page, 'Identity Verification');
     await shown(page, "The server's reply could not be read").waitFor();
@@ -369,7 +355,5 @@ test('a failing identity load shows its text and no form', { skip }, async () =>
       ).count(),
       0,
     );
-  } finally {
-    await phone.close();
-  }
-});
+  }),
+);

@@ -22,8 +22,7 @@ import {
   type JsonObject,
 } from '../services/reply';
 import { sharedPrefs } from '../services/shared';
-import { Controller, findController } from './controller';
-import { FirstController } from './firstcontroller';
+import { Controller } from './controller';
 
 /** The sum of the rows' subtotals in cents; a subtotal that is not an amount fails. */
 export function totalOf(items: JsonObject[]): number {
@@ -134,7 +133,6 @@ export class CartController extends Controller {
           (sum, row) => sum + Math.max(0, readInt(row.qty)),
           0,
         );
-        refreshBars();
       } catch (e) {
         defaultDialog(describeError(e));
       }
@@ -167,7 +165,6 @@ export class CartController extends Controller {
           return 'refused';
         }
         sharedPrefs.cartcount = 0;
-        refreshBars();
         return 'placed';
       } catch (e) {
         defaultDialog(describeError(e));
@@ -188,9 +185,4 @@ export class CartController extends Controller {
   private run<T>(work: () => Promise<T>): Promise<T | undefined> {
     return this.once('loading', work);
   }
-}
-
-/** Rebuilds the first page, whose app bar shows the stored count. */
-export function refreshBars(): void {
-  findController(FirstController)?.update();
 }

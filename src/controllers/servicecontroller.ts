@@ -13,7 +13,6 @@ import {
   type JsonObject,
 } from '../services/reply';
 import { sharedPrefs } from '../services/shared';
-import { refreshBars } from './cartcontroller';
 import { Controller } from './controller';
 
 export const MIN_QTY = 1;
@@ -121,7 +120,6 @@ export class ServiceController extends Controller {
           return;
         }
         sharedPrefs.cartcount = sharedPrefs.cartcount + this.qty;
-        refreshBars();
       } catch (e) {
         defaultDialog(describeError(e));
       }

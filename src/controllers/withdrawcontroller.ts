@@ -112,9 +112,7 @@ export abstract class WithdrawController extends Controller {
       this.busyWhile(async () => {
         try {
           const reply = asObject(
-            decodeJson(
-              await postRequest(apiUrl('/api/user/withdrawal/request'), fields, bearer()),
-            ),
+            decodeJson(await postRequest(apiUrl('/api/user/withdrawal/request'), fields, bearer())),
           );
           if (isSuccess(reply)) {
             address.clear();

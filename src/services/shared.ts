@@ -43,6 +43,19 @@ export class SharedPrefs {
   /** In-memory copy of the store, loaded once by `init`. */
   static _sharedPrefs: Map<PrefKey, Value> | null = null;
   private static writes: Promise<unknown> = Promise.resolve();
+  private static watchers = new Map<PrefKey, Set<() => void>>();
+
+  /** Calls `listener` after each write of `key` (and after `init`); returns the unsubscribe. */
+  static watch(key: PrefKey, listener: () => void): () => void {
+    let set = SharedPrefs.watchers.get(key);
+    if (!set) SharedPrefs.watchers.set(key, (set = new Set()));
+    set.add(listener);
+    return () => set.delete(listener);
+  }
+
+  private static changed(key: PrefKey): void {
+    for (const listener of [...(SharedPrefs.watchers.get(key) ?? [])]) listener();
+  }
 
   static async init(): Promise<void> {
     const values = new Map<PrefKey, Value>();
@@ -65,6 +78,7 @@ export class SharedPrefs {
       if (token) values.set(TOKEN_KEY, token);
     }
     SharedPrefs._sharedPrefs = values;
+    for (const key of SharedPrefs.watchers.keys()) SharedPrefs.changed(key);
   }
 
   /** Resolves when every write so far has reached the device. */
@@ -97,7 +111,9 @@ export class SharedPrefs {
   }
 
   write(key: PrefKey, value: Value): void {
+    const before = SharedPrefs.store.get(key);
     SharedPrefs.store.set(key, value);
+    if (before !== value) SharedPrefs.changed(key);
     const text = String(value);
     const save =
       key === TOKEN_KEY

@@ -1,5 +1,8 @@
 import { useSyncExternalStore } from 'react';
 
+/** Anything screens can subscribe to: a `Store`, or a value kept elsewhere (`session.ts`). */
+export type Readable<T> = { get: () => T; subscribe: (listener: () => void) => () => void };
+
 /** A tiny observable value for app-wide UI state (menu, dialogs, snack bars). */
 export class Store<T> {
   private listeners = new Set<() => void>();
@@ -18,6 +21,6 @@ export class Store<T> {
   };
 }
 
-export function useStore<T>(store: Store<T>): T {
+export function useStore<T>(store: Readable<T>): T {
   return useSyncExternalStore(store.subscribe, store.get, store.get);
 }

@@ -1,4 +1,3 @@
-import { useIsFocused } from '@react-navigation/native';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { memo, useCallback, useRef, useState } from 'react';
 import {
@@ -80,7 +79,6 @@ function useCheckoutSteps(c: CartController, width: number) {
 /** The buyer's cart: the rows, then the payment by wallet. */
 export function Cart() {
   const c = useController(CartController, () => new CartController());
-  useIsFocused();
   const { width } = useWindowDimensions();
   const colors = appColors();
   const { step, pager, onScroll, onCheckout } = useCheckoutSteps(c, width);

@@ -8,8 +8,7 @@ import type { ScreenParams } from '../services/navigation';
 import { isObject, type JsonObject } from '../services/reply';
 import { localized } from '../services/shared';
 import { appColors, fonts } from '../services/theme';
-import { Busy } from '../widgets/busy';
-import { KivamoBar } from '../widgets/kivamobar';
+import { Screen } from '../widgets/screenframe';
 import { CachedPicture } from '../widgets/picture';
 
 function ChildTile({ child, width }: { child: JsonObject; width: number }) {
@@ -41,11 +40,8 @@ export function Category() {
   const section = c.section;
   const childs = section && Array.isArray(section.childs) ? section.childs.filter(isObject) : [];
   return (
-    <View style={[styles.page, { backgroundColor: colors.pageBackground }]}>
-      <KivamoBar screenSize={size} />
-      {c.loading ? (
-        <Busy />
-      ) : section ? (
+    <Screen bar="brand" busy={c.loading}>
+      {section ? (
         <ScrollView contentContainerStyle={styles.column}>
           <Text style={[styles.heading, { color: colors.fg }]}>
             {localized(section.title) ?? ''}
@@ -57,12 +53,11 @@ export function Category() {
           </View>
         </ScrollView>
       ) : null}
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   column: { padding: 12 },
   heading: {
     textAlign: 'center',

@@ -15,6 +15,7 @@ import { blueColor } from '../services/consts';
 import { logout } from '../services/functions';
 import { Glyph, Icon, type IconName } from '../services/icons';
 import { closeMenu, type Route } from '../services/navigation';
+import { useUserName } from '../services/session';
 import { sharedPrefs } from '../services/shared';
 import { fonts } from '../services/theme';
 import { RestartWidget } from './restart';
@@ -73,6 +74,7 @@ export type MenuScreenProps = { currentItem: MenuItem; onSelectedItem: (item: Me
 
 export function MenuScreen({ currentItem, onSelectedItem }: MenuScreenProps) {
   const { width } = useWindowDimensions();
+  const name = useUserName();
   if (!sharedPrefs.loggedin || !sharedPrefs.verified) {
     return (
       <View style={[styles.page, styles.centre]}>
@@ -90,7 +92,7 @@ export function MenuScreen({ currentItem, onSelectedItem }: MenuScreenProps) {
           {...imageLabel()}
         />
         <Text style={[styles.name, { width: width / 5 }]} numberOfLines={2}>
-          {sharedPrefs.name}
+          {name}
         </Text>
         <DarkSwitch />
       </View>

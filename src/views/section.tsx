@@ -1,14 +1,12 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { RefreshControl, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { RefreshControl, useWindowDimensions } from 'react-native';
 
 import { useController } from '../controllers/controller';
 import { SectionController } from '../controllers/sectioncontroller';
 import { blueColor } from '../services/consts';
 import type { ScreenParams } from '../services/navigation';
-import { appColors } from '../services/theme';
-import { Busy } from '../widgets/busy';
-import { KivamoBar } from '../widgets/kivamobar';
+import { Screen } from '../widgets/screenframe';
 import { ProjectRow } from '../widgets/projectrow';
 import { ServiceCustomWidget } from '../widgets/servicecustom';
 import { ServiceProjectTabs } from '../widgets/tabpages';
@@ -24,7 +22,6 @@ export function Section() {
   });
   const [tab, setTab] = useState(0);
   const size = useWindowDimensions();
-  const colors = appColors();
   const rowHeight = size.height / 5;
   const renderService = useCallback<RowRenderer>(
     ({ item }) => <ServiceCustomWidget service={item} variant="section" height={rowHeight} />,
@@ -38,23 +35,16 @@ export function Section() {
     />
   );
   return (
-    <View style={[styles.page, { backgroundColor: colors.pageBackground }]}>
-      <KivamoBar screenSize={size} />
-      {c.loading ? (
-        <Busy />
-      ) : (
-        <ServiceProjectTabs
-          services={c.services}
-          projects={c.projects}
-          renderService={renderService}
-          renderProject={renderProject}
-          index={tab}
-          onIndexChange={setTab}
-          refreshControl={refresh}
-        />
-      )}
-    </View>
+    <Screen bar="brand" busy={c.loading}>
+      <ServiceProjectTabs
+        services={c.services}
+        projects={c.projects}
+        renderService={renderService}
+        renderProject={renderProject}
+        index={tab}
+        onIndexChange={setTab}
+        refreshControl={refresh}
+      />
+    </Screen>
   );
 }
-
-const styles = StyleSheet.create({ page: { flex: 1 } });

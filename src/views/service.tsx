@@ -1,5 +1,5 @@
 import type BottomSheet from '@gorhom/bottom-sheet';
-import { useIsFocused, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import {
   Pressable,
@@ -42,8 +42,6 @@ export function ServiceScreen() {
   const route = useRoute();
   const { slug } = (route.params ?? { slug: '' }) as { slug: string };
   const c = useController(ServiceController, () => new ServiceController(slug), { tag: route.key });
-  // A page shown again rebuilds its app bar, whose badge then shows the stored count.
-  useIsFocused();
   const size = useWindowDimensions();
   const colors = appColors();
   const sheet = useRef<BottomSheet>(null);

@@ -1,13 +1,12 @@
 import { useRoute } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AuthController } from '../controllers/authcontroller';
 import { useController } from '../controllers/controller';
 import { logout } from '../services/functions';
-import { appColors, fonts } from '../services/theme';
-import { CustomLoader } from '../widgets/customeloader';
+import { appColors, weight } from '../services/theme';
 import { CustomMainButton } from '../widgets/custommainbutton';
+import { Screen } from '../widgets/screenframe';
 
 /** Shown instead of the first page while the e-mail is not verified. */
 export function VerifyEmail() {
@@ -15,7 +14,7 @@ export function VerifyEmail() {
   const controller = useController(AuthController, () => new AuthController(), { tag: route.key });
   const colors = appColors();
   return (
-    <SafeAreaView style={[styles.page, { backgroundColor: colors.pageBackground }]}>
+    <Screen safe busy={controller.loading} busyAs="veil">
       <View style={styles.column}>
         <Text style={[styles.text, { color: colors.fg }]}>
           {
@@ -31,18 +30,16 @@ export function VerifyEmail() {
           <Text style={[styles.logout, { color: colors.fg }]}>Logout?</Text>
         </Pressable>
       </View>
-      {controller.loading ? <CustomLoader /> : null}
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   column: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 20 },
-  text: { fontSize: 18, fontFamily: fonts.regular, textAlign: 'center', marginBottom: 12 },
+  text: { fontSize: 18, ...weight.regular, textAlign: 'center', marginBottom: 12 },
   logout: {
     fontSize: 16,
-    fontFamily: fonts.regular,
+    ...weight.regular,
     textDecorationLine: 'underline',
     marginTop: 8,
   },

@@ -1,10 +1,10 @@
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { appColors, fonts } from '../services/theme';
-import { CustomLoader } from './customeloader';
+import { blueColor } from '../services/consts';
+import { appColors, weight } from '../services/theme';
+import { Screen } from './screenframe';
 
 type AuthFrameProps = { title: string; subtitle: string; busy: boolean; children: ReactNode };
 
@@ -13,7 +13,7 @@ export function AuthFrame({ title, subtitle, busy, children }: AuthFrameProps) {
   const { width } = useWindowDimensions();
   const colors = appColors();
   return (
-    <SafeAreaView style={[styles.page, { backgroundColor: colors.pageBackground }]}>
+    <Screen safe busy={busy} busyAs="veil">
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         <Image
           source={require('../../assets/images/logo.png')}
@@ -26,14 +26,13 @@ export function AuthFrame({ title, subtitle, busy, children }: AuthFrameProps) {
         <Text style={[styles.subtitle, { color: colors.fg }]}>{subtitle}</Text>
         {children}
       </ScrollView>
-      {busy ? <CustomLoader /> : null}
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 export const authStyles = StyleSheet.create({
-  link: { color: '#039DF8', fontFamily: fonts.bold, fontWeight: '700', fontSize: 14 },
-  small: { fontSize: 12, fontFamily: fonts.regular },
+  link: { color: blueColor, ...weight.bold, fontSize: 14 },
+  small: { fontSize: 12, ...weight.regular },
   centredRow: {
     flexDirection: 'row',
     justifyContent: 'center',
@@ -45,15 +44,13 @@ export const authStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   column: { flexGrow: 1, justifyContent: 'center', alignItems: 'flex-start', padding: 20 },
   logo: { height: 40, alignSelf: 'center' },
   gap: { height: 60 },
-  title: { fontSize: 18, fontFamily: fonts.bold, fontWeight: '700' },
+  title: { fontSize: 18, ...weight.bold },
   subtitle: {
     fontSize: 14,
-    fontFamily: fonts.semibold,
-    fontWeight: '600',
+    ...weight.semibold,
     marginTop: 4,
     marginBottom: 12,
   },

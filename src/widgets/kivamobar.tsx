@@ -3,14 +3,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { go, toggleMenu } from '../services/navigation';
 import { Icon } from '../services/icons';
-import { sharedPrefs } from '../services/shared';
+import { useCartCount } from '../services/session';
 import { appColors, fonts } from '../services/theme';
 import { imageLabel } from '../services/a11y';
 
 /** The app bar of the signed-in screens: menu, logo, and the cart with its count. */
 export function KivamoBar({ screenSize }: { screenSize: { width: number } }) {
   const colors = appColors();
-  const count = sharedPrefs.cartcount;
+  const count = useCartCount();
   return (
     <View style={[styles.bar, { width: screenSize.width, backgroundColor: colors.appBar }]}>
       <Pressable

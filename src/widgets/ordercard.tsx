@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { greyBox } from '../services/consts';
 import { fieldText } from '../services/numbers';
 import { isObject, type JsonObject } from '../services/reply';
 import { localized } from '../services/shared';
 import { fonts } from '../services/theme';
+import { CardTap, cardTouch } from './cardtap';
 import { listCard } from './cardframe';
 
 type Props = {
@@ -45,21 +46,20 @@ export function OrderCard({
   const person = isObject(order[party]) ? order[party] : {};
   const shownDate =
     date ?? (isObject(order.created_at_format) ? fieldText(order.created_at_format, 'date') : '');
+  // The card's tap lies under its texts, so the button's name is the title alone.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={titleLabel + title}
-      onPress={() => onTap(fieldText(order, 'id'), title)}
-      style={styles.card}
-    >
-      <View style={styles.line}>
+    <View style={styles.card}>
+      <CardTap label={titleLabel + title} onPress={() => onTap(fieldText(order, 'id'), title)} />
+      <View style={[styles.line, cardTouch.none]}>
         <Text style={[styles.text, { width: width / 1.8 }]} numberOfLines={2}>
           {titleLabel + title}
         </Text>
         <Text style={styles.bold}>{totalLabel + total}</Text>
       </View>
-      <Text style={styles.text}>{`${partyLabel}${fieldText(person, 'name')}`}</Text>
-      <View style={styles.line}>
+      <Text style={[styles.text, cardTouch.none]}>
+        {`${partyLabel}${fieldText(person, 'name')}`}
+      </Text>
+      <View style={[styles.line, cardTouch.none]}>
         <Text style={styles.text}>{'Date: ' + shownDate}</Text>
         <View style={[styles.status, { width: width / 4 }]}>
           <Text style={styles.statusText} numberOfLines={1}>
@@ -67,7 +67,7 @@ export function OrderCard({
           </Text>
         </View>
       </View>
-    </Pressable>
+    </View>
   );
 }
 

@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { fieldText } from '../services/numbers';
 import { lengthForm } from '../services/projectforms';
 import type { JsonObject } from '../services/reply';
 import { localized } from '../services/shared';
 import { fonts } from '../services/theme';
+import { CardTap, cardTouch } from './cardtap';
 import { listCard } from './cardframe';
 import { ActionButton } from './ownservicecard';
 import { projectBudgetText } from './projectrow';
@@ -21,27 +22,22 @@ export function OwnProjectCard({ project, onOpen, onDelete }: Props) {
   // The card's own tap lies under its contents; only the delete button takes taps above it.
   return (
     <View style={styles.card}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`Project ${title}`}
-        onPress={onOpen}
-        style={styles.under}
-      />
-      <View style={[styles.row, styles.noTouch]}>
+      <CardTap label={`Project ${title}`} onPress={onOpen} />
+      <View style={[styles.row, cardTouch.none]}>
         <Text style={styles.text}>{'ID: ' + fieldText(project, 'id')}</Text>
         <Text style={[styles.text, styles.title]} numberOfLines={2}>
           {'Project: ' + title}
         </Text>
       </View>
-      <Text style={[styles.text, styles.noTouch]}>
+      <Text style={[styles.text, cardTouch.none]}>
         {'Time payment: ' + fieldText(project, 'project_type')}
       </Text>
-      <View style={[styles.ends, styles.noTouch]}>
+      <View style={[styles.ends, cardTouch.none]}>
         <Text style={styles.text}>{'Length: ' + lengthForm(project)}</Text>
         <Text style={styles.text}>{'Budget: ' + projectBudgetText(project)}</Text>
       </View>
-      <View style={[styles.ends, styles.passTouch]}>
-        <Text style={[styles.bold, styles.noTouch]}>Actions</Text>
+      <View style={[styles.ends, cardTouch.passThrough]}>
+        <Text style={[styles.bold, cardTouch.none]}>Actions</Text>
         <ActionButton
           label={`Delete ${title}`}
           icon="trash-outline"
@@ -55,9 +51,6 @@ export function OwnProjectCard({ project, onOpen, onDelete }: Props) {
 
 const styles = StyleSheet.create({
   card: { ...listCard, minHeight: 180, gap: 8 },
-  under: { ...StyleSheet.absoluteFill, borderRadius: 12 },
-  noTouch: { pointerEvents: 'none' },
-  passTouch: { pointerEvents: 'box-none' },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   ends: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
   title: { flex: 1 },

@@ -5,6 +5,7 @@ import type { JsonObject } from '../services/reply';
 import { localized } from '../services/shared';
 import { Icon, type IconName } from '../services/icons';
 import { fonts } from '../services/theme';
+import { CardTap, cardTouch } from './cardtap';
 import { listCard, softShadow } from './cardframe';
 import { CachedPicture } from './picture';
 
@@ -21,13 +22,8 @@ export function OwnServiceCard({ service, onOpen, onEdit, onDelete }: Props) {
   // The card's own tap lies under its contents; only the two buttons take taps above it.
   return (
     <View style={styles.card}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`Service ${title}`}
-        onPress={onOpen}
-        style={styles.under}
-      />
-      <View style={[styles.row, styles.noTouch]}>
+      <CardTap label={`Service ${title}`} onPress={onOpen} />
+      <View style={[styles.row, cardTouch.none]}>
         <CachedPicture uri={service.photo_url} style={styles.picture} placeholder="grey" />
         <View style={styles.texts}>
           <Text style={styles.text}>{'ID: ' + fieldText(service, 'id')}</Text>
@@ -36,13 +32,13 @@ export function OwnServiceCard({ service, onOpen, onEdit, onDelete }: Props) {
           </Text>
         </View>
       </View>
-      <View style={[styles.row, styles.noTouch]}>
+      <View style={[styles.row, cardTouch.none]}>
         <Text style={styles.text}>{'Views: ' + fieldText(service, 'views_count')}</Text>
         <Text style={styles.text}>{'Orders: ' + fieldText(service, 'orders_count')}</Text>
       </View>
-      <View style={[styles.row, styles.passTouch]}>
-        <Text style={[styles.bold, styles.noTouch]}>Actions</Text>
-        <View style={[styles.actions, styles.passTouch]}>
+      <View style={[styles.row, cardTouch.passThrough]}>
+        <Text style={[styles.bold, cardTouch.none]}>Actions</Text>
+        <View style={[styles.actions, cardTouch.passThrough]}>
           <ActionButton
             label={`Edit ${title}`}
             icon="create-outline"
@@ -79,9 +75,6 @@ export function ActionButton({ label, icon, color, onTap }: ActionProps) {
 
 const styles = StyleSheet.create({
   card: { ...listCard, height: 220 },
-  under: { ...StyleSheet.absoluteFill, borderRadius: 12 },
-  noTouch: { pointerEvents: 'none' },
-  passTouch: { pointerEvents: 'box-none' },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 12 },
   picture: { width: 100, height: 100, borderRadius: 8 },
   texts: { flex: 1, gap: 6 },

@@ -4,14 +4,23 @@
  *   `'plain'` the same on the page's own colours (password reset), `'none'` (default) no bar.
  * - `busy` with `busyAs`: `'indicator'` (default) the centred indicator in place of the content,
  *   `'over'` the indicator over the content, which stays mounted (a scrolled page keeps its place),
- *   `'veil'` the content with `CustomLoader` laid over it, taking every tap.
+ *   `'veil'` the content with `CustomLoader` laid over it, taking every tap, `'layer'` the content
+ *   under a half-transparent black layer with the indicator.
  * - `safe`: keeps the page inside the device's safe area (screens without an app bar).
  */
 import type { ReactNode } from 'react';
-import { StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { appColors } from '../services/theme';
+import { blueColor } from '../services/consts';
+import { appColors, palette } from '../services/theme';
 import { Busy, BusyOverPage } from './busy';
 import { CustomLoader } from './customeloader';
 import { KivamoBar } from './kivamobar';
@@ -21,7 +30,7 @@ export type ScreenProps = {
   bar?: 'brand' | 'title' | 'plain' | 'none';
   title?: string;
   busy?: boolean;
-  busyAs?: 'indicator' | 'over' | 'veil';
+  busyAs?: 'indicator' | 'over' | 'veil' | 'layer';
   safe?: boolean;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
@@ -43,9 +52,16 @@ export function Screen({
   return (
     <Page style={[styles.page, { backgroundColor: appColors().pageBackground }, style]}>
       {bar === 'brand' ? <BrandBar /> : null}
-      {bar === 'title' || bar === 'plain' ? <TitleBar title={title} plain={bar === 'plain'} /> : null}
+      {bar === 'title' || bar === 'plain' ? (
+        <TitleBar title={title} plain={bar === 'plain'} />
+      ) : null}
       {body}
       {busyAs === 'veil' && busy ? <CustomLoader /> : null}
+      {busyAs === 'layer' && busy ? (
+        <View style={styles.layer}>
+          <ActivityIndicator color={blueColor} accessibilityLabel="Loading" />
+        </View>
+      ) : null}
     </Page>
   );
 }
@@ -57,4 +73,11 @@ function BrandBar() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  layer: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: palette.veil,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 10,
+  },
 });

@@ -1,4 +1,10 @@
-import { apiUrl, bearer, defaultDialog, fetchWithTimeout, getRequest } from '../../services/functions';
+import {
+  apiUrl,
+  bearer,
+  defaultDialog,
+  fetchWithTimeout,
+  getRequest,
+} from '../../services/functions';
 import {
   asList,
   asObject,

@@ -1,7 +1,13 @@
 import { apiUrl, bearer, defaultDialog, getRequest } from '../../services/functions';
 import { pickFile, type PickedFile, type PickSource } from '../../services/imagepicker';
 import { postMultipart, type FilePart } from '../../services/multipart';
-import { dataOf, decodeJson, describeError, refusalText, type JsonObject } from '../../services/reply';
+import {
+  dataOf,
+  decodeJson,
+  describeError,
+  refusalText,
+  type JsonObject,
+} from '../../services/reply';
 import { Controller } from '../controller';
 import { dialogClosed } from '../formcontroller';
 import { notRefused } from './userprofilecontroller';

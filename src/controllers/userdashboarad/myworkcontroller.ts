@@ -1,4 +1,10 @@
-import { apiUrl, bearer, defaultDialog, fetchWithTimeout, getRequest } from '../../services/functions';
+import {
+  apiUrl,
+  bearer,
+  defaultDialog,
+  fetchWithTimeout,
+  getRequest,
+} from '../../services/functions';
 import { fileParts, pickFiles, type PickedFile } from '../../services/imagepicker';
 import { postMultipart } from '../../services/multipart';
 import {

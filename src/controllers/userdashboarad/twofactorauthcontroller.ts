@@ -1,5 +1,12 @@
 import { apiUrl, bearer, defaultDialog, getRequest } from '../../services/functions';
-import { asList, asObject, asText, decodeJson, describeError, type Json } from '../../services/reply';
+import {
+  asList,
+  asObject,
+  asText,
+  decodeJson,
+  describeError,
+  type Json,
+} from '../../services/reply';
 import { Controller } from '../controller';
 import { errorOccured } from './userprofilecontroller';
 

@@ -1,11 +1,10 @@
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useController } from '../../controllers/controller';
 import { FavouratesController } from '../../controllers/userdashboarad/favouratescontroller';
-import { blueColor } from '../../services/consts';
-import { appColors, fonts } from '../../services/theme';
-import { KivamoBar } from '../../widgets/kivamobar';
+import { appColors, palette, weight } from '../../services/theme';
+import { Screen } from '../../widgets/screenframe';
 import { ProjectCard } from '../../widgets/projectcard';
 import { ServiceCustomWidget } from '../../widgets/servicecustom';
 import { ServiceProjectTabs } from '../../widgets/tabpages';
@@ -36,11 +35,9 @@ const Divider = () => <View style={styles.divider} />;
 export function Favourates() {
   const c = useController(FavouratesController, () => new FavouratesController());
   const [tab, setTab] = useState(0);
-  const size = useWindowDimensions();
   const colors = appColors();
   return (
-    <View style={[styles.page, { backgroundColor: colors.pageBackground }]}>
-      <KivamoBar screenSize={size} />
+    <Screen bar="brand" busy={c.loading} busyAs="layer">
       <Text style={[styles.heading, { color: colors.fg }]}>Favourates</Text>
       <ServiceProjectTabs
         services={c.services}
@@ -51,30 +48,20 @@ export function Favourates() {
         onIndexChange={setTab}
         ItemSeparatorComponent={Divider}
       />
-      {c.loading ? (
-        <View style={styles.veil}>
-          <ActivityIndicator color={blueColor} accessibilityLabel="Loading" />
-        </View>
-      ) : null}
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   heading: {
     fontSize: 24,
-    fontFamily: fonts.bold,
-    fontWeight: '700',
+    ...weight.bold,
     marginHorizontal: 16,
     marginTop: 12,
   },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD', marginVertical: 2 },
-  veil: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 10,
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: palette.divider,
+    marginVertical: 2,
   },
 });

@@ -78,7 +78,11 @@ function Works({ c }: Props) {
   return (
     <ScrollView contentContainerStyle={styles.works}>
       {c.works.map((work, index) => (
-        <WorkBlock key={`${String(work.id)}:${index}`} work={work} onDelete={() => c.deleteWork(Number(work.id), index)} />
+        <WorkBlock
+          key={`${String(work.id)}:${index}`}
+          work={work}
+          onDelete={() => c.deleteWork(Number(work.id), index)}
+        />
       ))}
     </ScrollView>
   );
@@ -145,10 +149,20 @@ const styles = StyleSheet.create({
   empty: { fontFamily: fonts.bold, fontWeight: '700', fontSize: 18 },
   works: { padding: 12, gap: 16 },
   block: { gap: 8 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 12,
+  },
   title: { flex: 1, fontFamily: fonts.bold, fontWeight: '700', fontSize: 16 },
   strip: { gap: 8 },
-  delete: { backgroundColor: dangerRed, borderRadius: 20, paddingHorizontal: 14, paddingVertical: 6 },
+  delete: {
+    backgroundColor: dangerRed,
+    borderRadius: 20,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+  },
   deleteText: { color: '#FFFFFF', fontFamily: fonts.bold, fontWeight: '700', fontSize: 14 },
   tile: { borderRadius: 10 },
 });

@@ -32,7 +32,7 @@ export function PasswordSection({ c }: Props) {
 }
 
 const disabledText =
-  'When Two Factor Authentication Is Enabled, You Will Be Prompted For A Secure, Random Token During Authentication. You May Retrieve This Token From Your Phone\'s Google Authenticator Application. ';
+  "When Two Factor Authentication Is Enabled, You Will Be Prompted For A Secure, Random Token During Authentication. You May Retrieve This Token From Your Phone's Google Authenticator Application. ";
 
 /** Drawn from the stored flag at every build: "Show codes" and "Disable", or "Enable". */
 export function TwoFactorSection({ c }: Props) {
@@ -44,7 +44,11 @@ export function TwoFactorSection({ c }: Props) {
         <>
           <Text style={[styles.text, body]}>Two Factor Authentication Is Now Enabled.</Text>
           <CustomMainButton label="Show codes" onTap={() => go('TwoFactorAuth')} />
-          <CustomMainButton label="Disable" color={dangerRed} onTap={() => c.deleteTwoFactorAuth()} />
+          <CustomMainButton
+            label="Disable"
+            color={dangerRed}
+            onTap={() => c.deleteTwoFactorAuth()}
+          />
         </>
       ) : (
         <>
@@ -65,7 +69,9 @@ function openEnableDialog(c: UserProfileController): void {
     title: 'Confirm password',
     content: (
       <View style={styles.dialogColumn}>
-        <Text style={styles.dialogText}>Enter your password to confirm enabling two factor auth</Text>
+        <Text style={styles.dialogText}>
+          Enter your password to confirm enabling two factor auth
+        </Text>
         <CustomTextField label="Password" controller={c.twofactorPassword} isPassword />
       </View>
     ),
@@ -112,7 +118,11 @@ export function SessionsSection({ c }: Props) {
       {c.sessions.map((s, i) => (
         <SessionRow key={i} session={s} />
       ))}
-      <CustomMainButton label="Logout other sessions" color={dangerRed} onTap={() => openLogoutDialog(c)} />
+      <CustomMainButton
+        label="Logout other sessions"
+        color={dangerRed}
+        onTap={() => openLogoutDialog(c)}
+      />
     </>
   );
 }
@@ -136,12 +146,16 @@ function LogoutSessions({ c, close }: Props & { close: () => void }) {
   return (
     <View style={styles.dialogColumn}>
       <Text style={[styles.dialogText, styles.bold]}>
-        Please Enter Your Password To Confirm You Would Like To Logout Of Your Other Browser Sessions
-        Across All Of Your devices
+        Please Enter Your Password To Confirm You Would Like To Logout Of Your Other Browser
+        Sessions Across All Of Your devices
       </Text>
       <CustomTextField label="Password" controller={c.sessionPassword} isPassword />
       <View style={styles.dialogRow}>
-        <Pressable accessibilityRole="button" onPress={close} style={[styles.half, styles.outlined]}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={close}
+          style={[styles.half, styles.outlined]}
+        >
           <Text style={styles.nevermind}>Nevermind</Text>
         </Pressable>
         <Pressable accessibilityRole="button" onPress={logout} style={[styles.half, styles.red]}>

@@ -18,12 +18,19 @@ import { AvatarsMenu, PasswordSection, SessionsSection, TwoFactorSection } from 
 /** The signed-in user's profile: personal data and avatar, password, two-factor, sessions. */
 export function UserProfile() {
   const [menuOpen, setMenuOpen] = useState(false);
-  const c = useController(UserProfileController, () => new UserProfileController(() => setMenuOpen(true)));
+  const c = useController(
+    UserProfileController,
+    () => new UserProfileController(() => setMenuOpen(true)),
+  );
   const colors = appColors();
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: colors.pageBackground }]}>
       <BusyOverPage busy={c.loading}>
-        <ScrollView bounces contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          bounces
+          contentContainerStyle={styles.column}
+          keyboardShouldPersistTaps="handled"
+        >
           <Heading text="Personal information" />
           {c.userData ? <AvatarBlock c={c} /> : null}
           <CustomTextField label="Name" controller={c.name} lines={1} />
@@ -35,7 +42,12 @@ export function UserProfile() {
           <View style={styles.gap} />
         </ScrollView>
       </BusyOverPage>
-      <AvatarsMenu c={c} open={menuOpen} onClose={() => setMenuOpen(false)} onOpen={() => setMenuOpen(true)} />
+      <AvatarsMenu
+        c={c}
+        open={menuOpen}
+        onClose={() => setMenuOpen(false)}
+        onOpen={() => setMenuOpen(true)}
+      />
     </SafeAreaView>
   );
 }

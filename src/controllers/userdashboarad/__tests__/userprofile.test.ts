@@ -220,16 +220,19 @@ describe('saving the personal data', () => {
       ['Old Name', 'old@x.test'],
     ],
     ['a 500', broken.error500, [], ['Old Name', 'old@x.test']],
-  ])('a save answered with %s tells and stores only what a save should', async (_, reply, said, stored) => {
-    fake.on('POST /api/auth/update', () => reply);
-    const c = await opened();
-    c.name.setText(' Dana ');
-    c.email.setText('d@x.test  ');
-    await c.updatePresonal();
-    expect(texts()).toEqual(said);
-    expect([sharedPrefs.name, sharedPrefs.email]).toEqual(stored);
-    expect(c.loading).toBe(false);
-  });
+  ])(
+    'a save answered with %s tells and stores only what a save should',
+    async (_, reply, said, stored) => {
+      fake.on('POST /api/auth/update', () => reply);
+      const c = await opened();
+      c.name.setText(' Dana ');
+      c.email.setText('d@x.test  ');
+      await c.updatePresonal();
+      expect(texts()).toEqual(said);
+      expect([sharedPrefs.name, sharedPrefs.email]).toEqual(stored);
+      expect(c.loading).toBe(false);
+    },
+  );
 
   it('a dropped connection is told and stores nothing', async () => {
     fake.on('POST /api/auth/update', () => 'drop');

@@ -4,7 +4,15 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-*/**', '.build/**', 'node_modules/*', 'e2e/**', 'scripts/**', '.ci/**'],
+    ignores: [
+      'dist/*',
+      'dist-*/**',
+      '.build/**',
+      'node_modules/*',
+      'e2e/**',
+      'scripts/**',
+      '.ci/**',
+    ],
   },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', '**/__tests__/**', 'jest/**'],

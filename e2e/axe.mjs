@@ -37,6 +37,7 @@ export const PALETTE_PAIRS = [
   '#9e9e9e on #ffffff', // the grey of hints and unselected tabs
   '#ffffff on #2196f3', // white on the light look's app-bar blue
   '#ffffff on #14a800', // "Hire a pro" on its green
+  '#ff4514 on #ffffff', // the brand orange of prices, on a white card (a service form's extensions)
 ];
 
 /** One line per offending element: rule, the element and the first thing axe asks to fix. */

@@ -7,6 +7,7 @@ import { axeViolations, describeViolations } from '../axe.mjs';
 import { appSuite, swipe, SIGNED_OUT, signedInAs } from '../harness.mjs';
 
 const BUYER = signedInAs();
+const SELLER = signedInAs({ id: 9, token: 'seller-token', name: 'Sara Seller' });
 const UNVERIFIED = signedInAs({
   id: 8,
   token: 'new-token',
@@ -69,6 +70,25 @@ async function openDeals(page) {
   await openMenu(page);
   await page.getByRole('menuitem', { name: 'My Deals' }).click();
   await shown(page, 'Project: Logo for a coffee roaster').waitFor();
+}
+
+async function openServiceForm(page) {
+  await tab(page, 'Add').click();
+  await page.getByRole('menuitem', { name: 'Service' }).click();
+  await shown(page, 'Title for your service').waitFor();
+  await button(page, 'Logo Design').waitFor();
+}
+
+async function openMyServices(page) {
+  await openAccountScreen(page, 'My Services', 'Project: I will design a minimal logo');
+}
+
+async function openSales(page) {
+  await openAccountScreen(page, 'My Sales', 'Customer: Demo Buyer');
+}
+
+async function openPurchases(page) {
+  await openAccountScreen(page, 'My Purchases', 'Seller: Sara Seller');
 }
 
 /**
@@ -291,6 +311,158 @@ const SCREENS = [
     name: 'identity verification, the form',
     storage: BUYER,
     reach: (page) => openAccountScreen(page, 'Identity Verification', 'Upload Front Id'),
+  },
+  { name: 'the service form', storage: SELLER, reach: openServiceForm },
+  {
+    name: 'the service form with a drop-down open',
+    storage: SELLER,
+    reach: async (page) => {
+      await openServiceForm(page);
+      await button(page, '0 Day').click();
+      await page.getByRole('menuitem', { name: '45 Day' }).waitFor();
+    },
+  },
+  {
+    name: 'the service form with an extension',
+    storage: SELLER,
+    reach: async (page) => {
+      await openServiceForm(page);
+      await page
+        .getByLabel('Title', { exact: true })
+        .filter({ visible: true })
+        .nth(1)
+        .fill('Framed');
+      await button(page, 'Add extension').click();
+      await button(page, 'Remove extension Framed').waitFor();
+    },
+  },
+  {
+    name: 'the service edit form',
+    storage: SELLER,
+    reach: async (page) => {
+      await openMyServices(page);
+      await button(page, 'Edit I will write your brand book').click();
+      await button(page, '8 Day').waitFor();
+    },
+  },
+  { name: 'my services', storage: SELLER, reach: openMyServices },
+  {
+    name: 'my services, pending',
+    storage: SELLER,
+    reach: async (page) => {
+      await openMyServices(page);
+      await tab(page, 'Pending').click();
+      await shown(page, 'Project: I will draw a set of app icons').waitFor();
+    },
+  },
+  { name: 'my sales', storage: SELLER, reach: openSales },
+  {
+    name: 'my sales, missing details',
+    storage: SELLER,
+    reach: async (page) => {
+      await openSales(page);
+      await tab(page, 'Missing details').click();
+      await shown(page, 'Total: $15.00').waitFor();
+    },
+  },
+  {
+    name: 'a sale page',
+    storage: SELLER,
+    reach: async (page) => {
+      await openSales(page);
+      await button(page, 'Order: I will design a minimal logo').click();
+      await shown(page, 'Order status : ').waitFor();
+    },
+  },
+  { name: 'my purchases', storage: BUYER, reach: openPurchases },
+  {
+    name: 'my purchases, awaiting review',
+    storage: BUYER,
+    reach: async (page) => {
+      await openPurchases(page);
+      await tab(page, 'Awaiting review').click();
+      await shown(page, 'Order: I will review your token contract').waitFor();
+    },
+  },
+  {
+    name: 'a purchase page',
+    storage: BUYER,
+    reach: async (page) => {
+      await openPurchases(page);
+      await button(page, 'Order: I will design a minimal logo').click();
+      await shown(page, 'Order status : ').waitFor();
+    },
+  },
+  {
+    name: 'messages',
+    storage: BUYER,
+    reach: (page) => openAccountScreen(page, 'Messages', 'Sara Seller'),
+  },
+  {
+    name: 'a chat',
+    storage: BUYER,
+    reach: async (page) => {
+      await openAccountScreen(page, 'Messages', 'Sara Seller');
+      await button(page, 'Sara Seller, seen').click();
+      await shown(page, 'The first sketches are ready for you to see').waitFor();
+      await page.getByLabel('Message', { exact: true }).filter({ visible: true }).waitFor();
+    },
+  },
+  {
+    name: 'the dashboard',
+    storage: BUYER,
+    reach: (page) => openAccountScreen(page, 'Dashboard', 'Refused: 1'),
+  },
+  {
+    name: 'the wallet, balance and transactions',
+    storage: BUYER,
+    reach: (page) => openAccountScreen(page, 'Balance', '+$12'),
+  },
+  {
+    name: 'the wallet, adding funds',
+    storage: BUYER,
+    reach: async (page) => {
+      await openAccountScreen(page, 'Balance', '+$12');
+      await tab(page, 'Add Funds').click();
+      await page.frameLocator('iframe[title="Payment"]').getByText('Payment help').waitFor();
+    },
+  },
+  {
+    name: 'the wallet, withdrawal',
+    storage: BUYER,
+    reach: async (page) => {
+      await openAccountScreen(page, 'Balance', '+$12');
+      await tab(page, 'Withdrawal').click();
+      await button(page, 'Withdraw').waitFor();
+    },
+  },
+  {
+    name: 'staking, not verified',
+    storage: BUYER,
+    reach: (page) => openAccountScreen(page, 'Stacking', 'Verify your account'),
+  },
+  {
+    name: 'staking, the deposit address',
+    storage: SELLER,
+    reach: async (page) => {
+      await openAccountScreen(page, 'Stacking', '150 Kivamo');
+      await tab(page, 'Deposit').click();
+      await button(page, 'Copy address').waitFor();
+    },
+  },
+  {
+    name: 'staking, the withdrawal',
+    storage: SELLER,
+    reach: async (page) => {
+      await openAccountScreen(page, 'Stacking', '150 Kivamo');
+      await tab(page, 'Withdraw').click();
+      await shown(page, 'Stacked coins withdraw').waitFor();
+    },
+  },
+  {
+    name: 'the affiliate screen',
+    storage: BUYER,
+    reach: (page) => openAccountScreen(page, 'Affiliate', 'Invited Accounts :'),
   },
 ];
 

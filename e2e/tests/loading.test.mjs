@@ -35,8 +35,10 @@ test(
         names.some((n) => n.startsWith('first-')),
         names.join(' '),
       );
-      for (const other of ['cart-', 'register-', 'service-', 'login-', 'onboarding-'])
+      for (const other of ['cart-', 'register-', 'gesturescreens-', 'login-', 'onboarding-'])
         assert.ok(!names.some((n) => n.startsWith(other)), `${other} fetched at start-up`);
+      // The gesture and animation libraries come with the screens that use them.
+      assert.ok(!files.some((f) => f.text?.includes('[Reanimated]')), 'Reanimated at start-up');
       for (const file of files) assert.equal(file.encoding, 'br', `${file.name} not compressed`);
       assert.ok(!files.some((f) => f.text?.includes('__SENTRY__')), 'Sentry in the start-up code');
       assert.ok(names.some((n) => n.startsWith('ionicons-subset')));

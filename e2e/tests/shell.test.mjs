@@ -78,7 +78,7 @@ test(
       await page.getByText('Logout', { exact: true }).waitFor();
       await page.getByText('Demo Buyer').waitFor();
       await page.getByRole('menuitem', { name: 'My Deals' }).click();
-      await page.getByText('MyProjects', { exact: true }).waitFor();
+      await page.getByText('Manage deals', { exact: true }).waitFor();
       await page.getByRole('menuitem').first().waitFor({ state: 'detached' }); // the menu closed
     } finally {
       await phone.close();
@@ -158,16 +158,16 @@ test(
     try {
       await page.getByRole('button', { name: 'Menu' }).click();
       await page.getByRole('menuitem', { name: 'My Deals' }).click();
-      await page.getByText('MyProjects', { exact: true }).waitFor();
+      await page.getByText('Manage deals', { exact: true }).waitFor();
       await page.goBack();
-      await page.getByText('MyProjects', { exact: true }).waitFor({ state: 'detached' });
+      await page.getByText('Manage deals', { exact: true }).waitFor({ state: 'detached' });
       await page.getByRole('button', { name: 'Cart, 3 items' }).waitFor();
       await page.getByRole('button', { name: 'Menu' }).click();
       await page.getByRole('menuitem', { name: 'My Deals' }).click();
-      await page.getByText('MyProjects', { exact: true }).waitFor();
+      await page.getByText('Manage deals', { exact: true }).waitFor();
       await page.reload();
       await page.getByRole('button', { name: 'Cart, 3 items' }).waitFor();
-      assert.equal(await page.getByText('MyProjects', { exact: true }).count(), 0);
+      assert.equal(await page.getByText('Manage deals', { exact: true }).count(), 0);
       assert.equal(new URL(page.url()).pathname, '/FirstPage');
     } finally {
       await phone.close();

@@ -32,17 +32,17 @@ export class AuthController extends Controller {
   }
 
   private async signIn(email: string, password: string): Promise<void> {
-    let busy = true;
-    this.updateLoading(true);
     try {
-      const body = await postRequest(apiUrl('/api/auth/login'), {
-        email,
-        password,
-        device_name: 'mobile',
-      });
-      const reply = decodeJson(body);
-      busy = false;
-      this.updateLoading(false);
+      // The veil covers the sign-in request only, not the profile read after it.
+      const reply = await this.busyWhile(async () =>
+        decodeJson(
+          await postRequest(apiUrl('/api/auth/login'), {
+            email,
+            password,
+            device_name: 'mobile',
+          }),
+        ),
+      );
       if (!isObject(reply) || reply.access_token == null) {
         defaultDialog('Error happend');
         return;
@@ -66,8 +66,6 @@ export class AuthController extends Controller {
       goAll(verified ? 'FirstPage' : 'VerifyEmail');
     } catch (e) {
       defaultDialog(describeError(e));
-    } finally {
-      if (busy) this.updateLoading(false);
     }
   }
 
@@ -82,25 +80,22 @@ export class AuthController extends Controller {
     password: string,
     phone: string,
   ): Promise<void> {
-    let busy = true;
-    this.updateLoading(true);
     try {
-      const body = await postRequest(apiUrl('/api/auth/register'), {
-        name,
-        email,
-        password,
-        password_confirmation: password,
-        phone,
-      });
-      const reply = decodeJson(body);
-      busy = false;
-      this.updateLoading(false);
+      const reply = await this.busyWhile(async () =>
+        decodeJson(
+          await postRequest(apiUrl('/api/auth/register'), {
+            name,
+            email,
+            password,
+            password_confirmation: password,
+            phone,
+          }),
+        ),
+      );
       if (isSuccess(reply)) defaultDialog('Registered successfully.', true);
       else defaultDialog(msgText(reply) ?? validationText(reply) ?? somethingWrong);
     } catch (e) {
       defaultDialog(describeError(e));
-    } finally {
-      if (busy) this.updateLoading(false);
     }
   }
 

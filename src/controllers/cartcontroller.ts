@@ -6,10 +6,10 @@ import {
   getUserInfo,
   postRequest,
 } from '../services/functions';
+import { CartRow, cartRowsOf } from '../models/cartrow';
 import { decodeExact } from '../services/lossless';
-import { readInt, readReal, toCents } from '../services/numbers';
+import { readReal, toCents } from '../services/numbers';
 import {
-  asObject,
   dataOf,
   decodeJson,
   describeError,
@@ -34,13 +34,6 @@ export function totalOf(items: JsonObject[]): number {
       );
     return sum + cents;
   }, 0);
-}
-
-/** The rows of a cart reply, in the reply's order; an empty cart comes as an empty list. */
-function rowsOf(reply: unknown): JsonObject[] {
-  const data = asObject(reply).data;
-  const rows = Array.isArray(data) && data.length === 0 ? {} : asObject(data, 'cart');
-  return Object.values(rows).map((row) => asObject(row, 'cart row'));
 }
 
 /** What a checkout pays for: each row's id, quantity and subtotal. */
@@ -87,7 +80,7 @@ export class CartController extends Controller {
   getItems(): Promise<void> {
     return this.run(async () => {
       try {
-        const items = rowsOf(
+        const items = cartRowsOf(
           decodeExact(await getRequest(apiUrl('/api/cart/cart-content'), undefined, bearer())),
         );
         this.show(items);
@@ -130,7 +123,7 @@ export class CartController extends Controller {
         this.show(this.items.filter((row) => row.rowId !== rowId));
         // The count follows the server's cart, not an older stored value.
         sharedPrefs.cartcount = this.items.reduce(
-          (sum, row) => sum + Math.max(0, readInt(row.qty)),
+          (sum, row) => sum + Math.max(0, CartRow.fromMap(row).qty ?? 0),
           0,
         );
       } catch (e) {
@@ -149,7 +142,7 @@ export class CartController extends Controller {
       if (!this.canCheckout) return 'refused';
       try {
         const shown = contentsOf(this.items);
-        const held = rowsOf(
+        const held = cartRowsOf(
           decodeExact(await getRequest(apiUrl('/api/cart/cart-content'), undefined, bearer())),
         );
         if (contentsOf(held) !== shown) {

@@ -1,6 +1,7 @@
 import { apiUrl, bearer, getRequest } from '../services/functions';
 import { PageController } from '../services/pagecontroller';
-import { asObject, decodeJson, describeError } from '../services/reply';
+import { CartRow, cartRowsOf } from '../models/cartrow';
+import { decodeJson, describeError } from '../services/reply';
 import { sharedPrefs } from '../services/shared';
 import { Controller, findController } from './controller';
 
@@ -30,8 +31,7 @@ export class FirstController extends Controller {
       const reply = decodeJson(
         await getRequest(apiUrl('/api/cart/cart-content'), undefined, bearer()),
       );
-      const rows = asObject(asObject(reply).data, 'cart');
-      for (const row of Object.values(rows)) count += wholeNumber(asObject(row, 'cart row').qty);
+      for (const row of cartRowsOf(reply)) count += CartRow.fromMap(row).exactQty;
     } catch (e) {
       count = 0;
       console.warn('Cart count refresh failed:', describeError(e));
@@ -39,14 +39,6 @@ export class FirstController extends Controller {
     sharedPrefs.cartcount = count;
     this.update();
   }
-}
-
-/** A quantity's text form read as a decimal integer. */
-function wholeNumber(value: unknown): number {
-  const text = typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '';
-  if (!/^[+-]?\d+$/.test(text))
-    throw new TypeError(`The cart quantity ${JSON.stringify(value)} is not a whole number`);
-  return Number.parseInt(text, 10);
 }
 
 /** Turns the first page's pager to the projects page, when it is on screen. */

@@ -1,4 +1,5 @@
 import { apiUrl, bearer, getRequest } from '../services/functions';
+import { stringOf } from '../models/fields';
 import { decodeExact } from '../services/lossless';
 import {
   asList,
@@ -27,8 +28,6 @@ export type TopServiceEntry = {
 
 const TOP_SERVICES = 8;
 
-const text = (value: Json | undefined) => (typeof value === 'string' ? value : '');
-
 /** The home: the sections of the general settings and the first eight services. */
 export class HomeController extends Controller {
   sections: SectionEntry[] = [];
@@ -48,9 +47,9 @@ export class HomeController extends Controller {
       const sections = asList(data.sections ?? [], 'sections').map((s) => asObject(s, 'section'));
       this.sections.push(
         ...sections.map((s) => ({
-          image: text(s.photo_url),
+          image: stringOf(s.photo_url),
           title: localized(s.title) ?? '',
-          slug: text(s.slug),
+          slug: stringOf(s.slug),
         })),
       );
     } catch (e) {
@@ -84,7 +83,7 @@ function topEntry(row: JsonObject): TopServiceEntry {
     image: row.photo_url ?? null,
     title: localized(row.title) ?? '',
     price: row.price ?? null,
-    slug: text(row.slug),
+    slug: stringOf(row.slug),
     reviews_avg: avg == null ? '0' : avg,
     reviews_count: row.reviews_count ?? null,
     isFav: row.favorited ?? null,

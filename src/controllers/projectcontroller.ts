@@ -1,4 +1,5 @@
 import { apiUrl, bearer, defaultDialog, getRequest, postRequest } from '../services/functions';
+import { textOf } from '../models/fields';
 import {
   asList,
   asObject,
@@ -18,10 +19,6 @@ import { Controller } from './controller';
 
 const sameId = (a: Json | undefined, b: Json | number | undefined) =>
   a != null && b != null && String(a) === String(b);
-
-function textOf(value: Json | undefined): string {
-  return value == null ? '' : String(value);
-}
 
 /** One project with its offers; a visitor makes an offer, the owner accepts one. */
 export class ProjectController extends Controller {

@@ -1,4 +1,5 @@
 import { apiUrl, bearer, defaultDialog, getRequest, postRequest } from '../services/functions';
+import { textOf } from '../models/fields';
 import { decodeExact, writtenNumber } from '../services/lossless';
 import { realText } from '../services/numbers';
 import {
@@ -125,10 +126,6 @@ export class ServiceController extends Controller {
       }
     });
   }
-}
-
-function textOf(value: Json | undefined): string {
-  return value == null ? '' : String(value);
 }
 
 /**

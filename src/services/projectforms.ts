@@ -1,7 +1,13 @@
 import { fieldText } from './numbers';
 import type { JsonObject } from './reply';
 
-/** "1 - 3 week": both bounds as they come, also when they are equal. */
-export function lengthForm(project: JsonObject): string {
-  return `${fieldText(project, 'project_length_from')} - ${fieldText(project, 'project_length_to')} ${fieldText(project, 'project_length_type')}`;
+/**
+ * A project's length: "1 - 3 week", both bounds as they come also when they are equal; `short`
+ * gives "3 day" when the two are the same.
+ */
+export function lengthForm(project: JsonObject, short = false): string {
+  const from = fieldText(project, 'project_length_from');
+  const to = fieldText(project, 'project_length_to');
+  const type = fieldText(project, 'project_length_type');
+  return short && from === to ? `${from} ${type}` : `${from} - ${to} ${type}`;
 }

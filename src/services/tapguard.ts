@@ -9,23 +9,24 @@ export function useTapGuard<A extends unknown[]>(
   action: ((...args: A) => unknown) | undefined,
 ): (...args: A) => void {
   const running = useRef(false);
-  const latest = useRef(action);
-  latest.current = action;
-  return useCallback((...args: A) => {
-    if (running.current || !latest.current) return;
-    let result: unknown;
-    try {
-      result = latest.current(...args);
-    } catch (e) {
-      running.current = false;
-      throw e;
-    }
-    if (result instanceof Promise) {
-      running.current = true;
-      result.then(
-        () => (running.current = false),
-        () => (running.current = false),
-      );
-    }
-  }, []);
+  return useCallback(
+    (...args: A) => {
+      if (running.current || !action) return;
+      let result: unknown;
+      try {
+        result = action(...args);
+      } catch (e) {
+        running.current = false;
+        throw e;
+      }
+      if (result instanceof Promise) {
+        running.current = true;
+        result.then(
+          () => (running.current = false),
+          () => (running.current = false),
+        );
+      }
+    },
+    [action],
+  );
 }

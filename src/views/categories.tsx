@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { CategoriesController } from '../controllers/categoriescontroller';
 import { useController } from '../controllers/controller';
@@ -6,7 +6,7 @@ import { go } from '../services/functions';
 import type { JsonObject } from '../services/reply';
 import { localized } from '../services/shared';
 import { appColors, fonts } from '../services/theme';
-import { Busy } from '../widgets/busy';
+import { Screen } from '../widgets/screenframe';
 import { CachedPicture } from '../widgets/picture';
 
 function SectionCard({ section, width }: { section: JsonObject; width: number }) {
@@ -37,18 +37,14 @@ export function Categories() {
   const { width } = useWindowDimensions();
   const colors = appColors();
   return (
-    <View style={[styles.page, { backgroundColor: colors.pageBackground }]}>
-      {c.loading ? (
-        <Busy />
-      ) : (
-        <ScrollView contentContainerStyle={styles.column}>
-          <Text style={[styles.heading, { color: colors.fg }]}>Categories</Text>
-          {c.sections.map((s, i) => (
-            <SectionCard key={String(s.slug ?? i)} section={s} width={width} />
-          ))}
-        </ScrollView>
-      )}
-    </View>
+    <Screen busy={c.loading}>
+      <ScrollView contentContainerStyle={styles.column}>
+        <Text style={[styles.heading, { color: colors.fg }]}>Categories</Text>
+        {c.sections.map((s, i) => (
+          <SectionCard key={String(s.slug ?? i)} section={s} width={width} />
+        ))}
+      </ScrollView>
+    </Screen>
   );
 }
 

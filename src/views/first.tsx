@@ -17,7 +17,7 @@ import { blueColor, grey } from '../services/consts';
 import { go } from '../services/functions';
 import { Icon, type IconName } from '../services/icons';
 import { appColors, fonts } from '../services/theme';
-import { KivamoBar } from '../widgets/kivamobar';
+import { Screen } from '../widgets/screenframe';
 import { firstPages } from './firstpages';
 
 const TABS: { label: string; icon: IconName }[] = [
@@ -52,8 +52,7 @@ export function FirstPage() {
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: colors.pageBackground }]}>
-      <KivamoBar screenSize={size} />
+    <Screen bar="brand">
       <FirstPager controller={controller} />
       <View style={[styles.bar, { backgroundColor: colors.card }]} accessibilityRole="tablist">
         {TABS.map((tab, index) => (
@@ -70,7 +69,7 @@ export function FirstPage() {
       {addOpen ? (
         <AddMenu top={size.height - 168} onDismiss={() => setAddOpen(false)} onOpen={open} />
       ) : null}
-    </View>
+    </Screen>
   );
 }
 

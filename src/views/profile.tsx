@@ -17,22 +17,18 @@ import { ProfileController } from '../controllers/profilecontroller';
 import { blueColor } from '../services/consts';
 import { Glyph } from '../services/icons';
 import type { ScreenParams } from '../services/navigation';
-import { fieldText } from '../services/numbers';
 import { rowKey } from '../services/paging';
 import { isObject, type Json, type JsonObject } from '../services/reply';
 import { appColors, fonts } from '../services/theme';
+import { humenOf, orElse } from '../models/fields';
 import { Busy } from '../widgets/busy';
 import { RulePicture, VerifiedMark } from '../widgets/picture';
 import { ProjectCard } from '../widgets/projectcard';
 import { ServiceCustomWidget } from '../widgets/servicecustom';
 import { TabPages } from '../widgets/tabpages';
-import { humenOf } from './projects';
 
 const objects = (value: Json | undefined): JsonObject[] =>
   Array.isArray(value) ? value.filter(isObject) : [];
-/** A member's text form, or `fallback` when it is absent. */
-const orElse = (holder: JsonObject, key: string, fallback: string) =>
-  holder[key] == null ? fallback : fieldText(holder, key);
 
 const renderService: ListRenderItem<JsonObject> = ({ item }) => (
   <ServiceCustomWidget service={item} variant="section" />

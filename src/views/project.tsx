@@ -4,8 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useController } from '../controllers/controller';
 import { ProjectController } from '../controllers/projectcontroller';
 import { blueColor } from '../services/consts';
-import { goBack, removeAllHtmlTags } from '../services/functions';
-import { Icon } from '../services/icons';
+import { removeAllHtmlTags } from '../services/functions';
 import type { ScreenParams } from '../services/navigation';
 import { lengthForm } from '../services/projectforms';
 import { projectBudgetText } from '../widgets/projectrow';
@@ -13,31 +12,12 @@ import { isObject, type Json } from '../services/reply';
 import { localized } from '../services/shared';
 import { useTapGuard } from '../services/tapguard';
 import { appColors, fonts } from '../services/theme';
+import { humenOf } from '../models/fields';
 import { CustomTextField } from '../widgets/customtextfield';
 import { VerifiedMark } from '../widgets/picture';
 import { RoundPicture } from '../widgets/roundpicture';
 import { MediaCarousel, OfferCard, RelatedBand } from './projectparts';
-import { humenOf } from './projects';
-import { Busy, BusyOverPage } from '../widgets/busy';
-
-function AppBar({ title }: { title: string }) {
-  const colors = appColors();
-  return (
-    <View style={[styles.bar, { backgroundColor: colors.appBar }]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        onPress={goBack}
-        style={styles.back}
-      >
-        <Icon name="arrow-back" size={24} color="#FFFFFF" />
-      </Pressable>
-      <Text style={styles.barTitle} numberOfLines={1}>
-        {title}
-      </Text>
-    </View>
-  );
-}
+import { Screen } from '../widgets/screenframe';
 
 function Detail({ label, value, color }: { label: string; value: string; color: string }) {
   return (
@@ -60,10 +40,9 @@ export function Project() {
   const project = c.project;
   if (!project) {
     return (
-      <View style={[styles.page, { backgroundColor: colors.pageBackground }]}>
-        <AppBar title="" />
-        {c.loading ? <Busy /> : null}
-      </View>
+      <Screen bar="title" busy={c.loading}>
+        {null}
+      </Screen>
     );
   }
   const fg = colors.fg;
@@ -71,66 +50,63 @@ export function Project() {
   const title = localized(project.title) ?? '';
   const picture = project.photo_url;
   return (
-    <View style={[styles.page, { backgroundColor: colors.pageBackground }]}>
-      <AppBar title={c.loading ? '' : title} />
-      <BusyOverPage busy={c.loading}>
-        <ScrollView contentContainerStyle={styles.column} bounces>
-          <Text style={[styles.title, { color: fg }]} numberOfLines={2}>
-            {title}
-          </Text>
-          <View style={styles.owner}>
-            <RoundPicture uri={picture} accessibilityLabel={title} />
-            <View>
-              <Text style={[styles.bold, { color: fg }]}>Owner of the project</Text>
-              <View style={styles.line}>
-                <Text style={[styles.body, { color: fg }]}>{String(author.name ?? '')}</Text>
-                <VerifiedMark person={author} />
-              </View>
+    <Screen bar="title" title={c.loading ? '' : title} busy={c.loading} busyAs="over">
+      <ScrollView contentContainerStyle={styles.column} bounces>
+        <Text style={[styles.title, { color: fg }]} numberOfLines={2}>
+          {title}
+        </Text>
+        <View style={styles.owner}>
+          <RoundPicture uri={picture} accessibilityLabel={title} />
+          <View>
+            <Text style={[styles.bold, { color: fg }]}>Owner of the project</Text>
+            <View style={styles.line}>
+              <Text style={[styles.body, { color: fg }]}>{String(author.name ?? '')}</Text>
+              <VerifiedMark person={author} />
             </View>
           </View>
-          <View style={styles.details}>
-            <Text style={styles.bold}>Project details</Text>
-            <View style={styles.divider} />
-            <Detail color="#000000" label="• Publish date: " value={humenOf(project.created_at)} />
-            <Detail
-              color="#000000"
-              label="• Type payment: "
-              value={String(project.project_type ?? '')}
+        </View>
+        <View style={styles.details}>
+          <Text style={styles.bold}>Project details</Text>
+          <View style={styles.divider} />
+          <Detail color="#000000" label="• Publish date: " value={humenOf(project.created_at)} />
+          <Detail
+            color="#000000"
+            label="• Type payment: "
+            value={String(project.project_type ?? '')}
+          />
+          <Detail color="#000000" label="• Project length: " value={lengthForm(project)} />
+          <Detail color="#000000" label="• Project budget: " value={projectBudgetText(project)} />
+          <Detail color="#000000" label="• Average offers: " value={`$${c.avgOffer}`} />
+          <Detail
+            color="#000000"
+            label="• Number of applicants: "
+            value={String(c.applicants.length)}
+          />
+        </View>
+        <Text style={[styles.heading, { color: fg }]}>About this project</Text>
+        <Text style={[styles.body, { color: fg }]}>
+          {removeAllHtmlTags(localized(project.content) ?? '')}
+        </Text>
+        <Text style={[styles.heading, { color: fg }]}>Media</Text>
+        <MediaCarousel media={project.media_array} />
+        {c.showOfferForm ? <OfferForm c={c} color={fg} /> : null}
+        <Text style={[styles.heading, { color: fg }]}>Offers</Text>
+        {c.applicants.length === 0 ? (
+          <Text style={[styles.none, { color: fg }]}>No offers yet</Text>
+        ) : (
+          c.applicants.map((offer, i) => (
+            <OfferCard
+              key={String(offer.id ?? i)}
+              offer={offer}
+              picture={picture}
+              onAccept={c.isOwner ? () => accept(offer.id ?? null) : undefined}
             />
-            <Detail color="#000000" label="• Project length: " value={lengthForm(project)} />
-            <Detail color="#000000" label="• Project budget: " value={projectBudgetText(project)} />
-            <Detail color="#000000" label="• Average offers: " value={`$${c.avgOffer}`} />
-            <Detail
-              color="#000000"
-              label="• Number of applicants: "
-              value={String(c.applicants.length)}
-            />
-          </View>
-          <Text style={[styles.heading, { color: fg }]}>About this project</Text>
-          <Text style={[styles.body, { color: fg }]}>
-            {removeAllHtmlTags(localized(project.content) ?? '')}
-          </Text>
-          <Text style={[styles.heading, { color: fg }]}>Media</Text>
-          <MediaCarousel media={project.media_array} />
-          {c.showOfferForm ? <OfferForm c={c} color={fg} /> : null}
-          <Text style={[styles.heading, { color: fg }]}>Offers</Text>
-          {c.applicants.length === 0 ? (
-            <Text style={[styles.none, { color: fg }]}>No offers yet</Text>
-          ) : (
-            c.applicants.map((offer, i) => (
-              <OfferCard
-                key={String(offer.id ?? i)}
-                offer={offer}
-                picture={picture}
-                onAccept={c.isOwner ? () => accept(offer.id ?? null) : undefined}
-              />
-            ))
-          )}
-          <Text style={[styles.heading, { color: fg }]}>Related</Text>
-          <RelatedBand related={c.related} color={fg} />
-        </ScrollView>
-      </BusyOverPage>
-    </View>
+          ))
+        )}
+        <Text style={[styles.heading, { color: fg }]}>Related</Text>
+        <RelatedBand related={c.related} color={fg} />
+      </ScrollView>
+    </Screen>
   );
 }
 
@@ -167,10 +143,6 @@ function OfferForm({ c, color }: { c: ProjectController; color: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, gap: 8 },
-  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  barTitle: { flex: 1, color: '#FFFFFF', fontSize: 18, fontFamily: fonts.bold, fontWeight: '700' },
   column: { padding: 12, gap: 10, paddingBottom: 32 },
   title: { fontSize: 20, fontFamily: fonts.bold, fontWeight: '700' },
   owner: { flexDirection: 'row', alignItems: 'center', gap: 10 },

@@ -17,11 +17,9 @@ import { projectBudgetText } from '../widgets/projectrow';
 import { isObject, type Json, type JsonObject } from '../services/reply';
 import { localized } from '../services/shared';
 import { fonts } from '../services/theme';
+import { humenOf, textOf } from '../models/fields';
 import { CachedPicture } from '../widgets/picture';
 import { RoundPicture } from '../widgets/roundpicture';
-import { humenOf } from './projects';
-
-const text = (value: Json | undefined) => (value == null ? '' : String(value));
 
 /** One offer: its author and rating, days and price, time, text; the owner may accept it. */
 export function OfferCard({
@@ -39,10 +37,10 @@ export function OfferCard({
       <View style={styles.band}>
         <RoundPicture uri={picture} />
         <View style={styles.grow}>
-          <Text style={styles.bold}>{text(author.name)}</Text>
+          <Text style={styles.bold}>{textOf(author.name)}</Text>
           <View style={styles.line}>
             <Glyph code={63190} color={blueColor} accessibilityLabel="Rating" />
-            <Text style={styles.body}>{author.rating == null ? '0' : text(author.rating)}</Text>
+            <Text style={styles.body}>{author.rating == null ? '0' : textOf(author.rating)}</Text>
           </View>
         </View>
         <View style={styles.right}>
@@ -51,7 +49,7 @@ export function OfferCard({
           <Text style={styles.bold}>{humenOf(offer.created_at_format)}</Text>
         </View>
       </View>
-      <Text style={styles.body}>{text(offer.content)}</Text>
+      <Text style={styles.body}>{textOf(offer.content)}</Text>
       {onAccept ? (
         <Pressable accessibilityRole="button" style={styles.accept} onPress={onAccept}>
           <Text style={styles.acceptText}>Accpet this offer</Text>
@@ -74,7 +72,7 @@ function RelatedCard({ project, width }: { project: JsonObject; width: number })
         />
         <View style={styles.grow}>
           <Text style={styles.bold} numberOfLines={1}>
-            {text(author.name)}
+            {textOf(author.name)}
           </Text>
           <Text style={styles.small}>{humenOf(project.created_at)}</Text>
         </View>
@@ -93,7 +91,7 @@ function RelatedCard({ project, width }: { project: JsonObject; width: number })
   );
 }
 
-const relatedKey = (p: JsonObject, i: number) => text(p.id ?? p.slug ?? i);
+const relatedKey = (p: JsonObject, i: number) => textOf(p.id ?? p.slug ?? i);
 
 export function RelatedBand({ related, color }: { related: JsonObject[]; color: string }) {
   const { width, height } = useWindowDimensions();

@@ -1,14 +1,9 @@
 import { ProjectsController } from '../controllers/projectscontroller';
 import { useController } from '../controllers/controller';
-import { isObject } from '../services/reply';
+import { humenOf } from '../models/fields';
 import { PagedListView } from '../widgets/pagedlistview';
 import { ProjectCard } from '../widgets/projectcard';
 import type { RowRenderer } from '../widgets/recordlist';
-
-/** The time line of list records: `created_at.humen`. */
-export function humenOf(value: unknown): string {
-  return isObject(value) && typeof value.humen === 'string' ? value.humen : '';
-}
 
 const renderProject: RowRenderer = ({ item }) => (
   <ProjectCard project={item} time={humenOf(item.created_at)} />

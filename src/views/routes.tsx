@@ -36,7 +36,7 @@ export const screens: Record<ScreenName, StackScreen> = {
   ),
   UserProfile: lazyScreen(() => import('./userdashboard/userprofile'), 'UserProfile'),
   TwoFactorAuth: lazyScreen(() => import('./userdashboard/twofactorauth'), 'TwoFactorAuth'),
-  ImageScreen: lazyScreen(() => import('./imagescreen'), 'ImageScreen'),
+  ImageScreen: lazyScreen(() => import('./gesturescreens'), 'ImageScreen'),
   Balance: lazyScreen(() => import('./userdashboard/balance/balance'), 'Balance'),
   Invoice: lazyScreen(() => import('./userdashboard/balance/invoice'), 'Invoice'),
   AboutMe: lazyScreen(() => import('./userdashboard/aboutme'), 'AboutMe'),
@@ -51,7 +51,7 @@ export const screens: Record<ScreenName, StackScreen> = {
   Categories: lazyScreen(() => import('./categories'), 'Categories'),
   Category: lazyScreen(() => import('./category'), 'Category'),
   Section: lazyScreen(() => import('./section'), 'Section'),
-  ServiceScreen: lazyScreen(() => import('./service'), 'ServiceScreen'),
+  ServiceScreen: lazyScreen(() => import('./gesturescreens'), 'ServiceScreen'),
   Project: lazyScreen(() => import('./project'), 'Project'),
   ProfileScreen: lazyScreen(() => import('./profile'), 'ProfileScreen'),
 };

@@ -22,12 +22,12 @@ import { fieldText, readInt } from '../services/numbers';
 import { config } from '../services/config';
 import { isObject, type Json, type JsonObject } from '../services/reply';
 import { localized } from '../services/shared';
-import { appColors, fg, fonts } from '../services/theme';
+import { fg, fonts } from '../services/theme';
 import { CustomMainButton } from '../widgets/custommainbutton';
 import { ExpandableText } from '../widgets/expandabletext';
 import { CheckBox } from '../widgets/checkbox';
 import { CachedPicture, RulePicture, VerifiedMark } from '../widgets/picture';
-import { KivamoBar } from '../widgets/kivamobar';
+import { Screen } from '../widgets/screenframe';
 import { TopServiceWidget, topServiceInputs } from '../widgets/topservicewidget';
 import { Busy, BusyOverPage } from '../widgets/busy';
 import { SellerSheet } from './miniprofile';
@@ -42,8 +42,6 @@ export function ServiceScreen() {
   const route = useRoute();
   const { slug } = (route.params ?? { slug: '' }) as { slug: string };
   const c = useController(ServiceController, () => new ServiceController(slug), { tag: route.key });
-  const size = useWindowDimensions();
-  const colors = appColors();
   const sheet = useRef<BottomSheet>(null);
 
   let body;
@@ -65,10 +63,9 @@ export function ServiceScreen() {
     );
   }
   return (
-    <View style={[styles.page, { backgroundColor: colors.pageBackground }]}>
-      <KivamoBar screenSize={size} />
+    <Screen bar="brand">
       <View style={styles.page}>{body}</View>
-    </View>
+    </Screen>
   );
 }
 

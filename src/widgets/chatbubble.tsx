@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { imageLabel, imageProps } from '../services/a11y';
 import { Icon } from '../services/icons';
 import type { JsonObject } from '../services/reply';
 import { timeAgo } from '../services/relativetime';
@@ -34,10 +35,10 @@ export function ChatBubble({ body, createdAt, sender }: ChatBubbleProps) {
       style={styles.avatar}
       contentFit="cover"
       cachePolicy="disk"
-      accessibilityLabel="Avatar"
+      {...imageLabel('Avatar')}
     />
   ) : (
-    <View style={[styles.avatar, styles.noPhoto]} accessibilityLabel="Avatar">
+    <View style={[styles.avatar, styles.noPhoto]} {...imageProps('Avatar')}>
       <Icon name="person" size={28} color="#FFFFFF" />
     </View>
   );

@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { JsonObject } from '../services/reply';
 import { timeAgo } from '../services/relativetime';
 import { sharedPrefs } from '../services/shared';
 import { fonts } from '../services/theme';
+import { CardTap, cardTouch } from './cardtap';
 import { CachedPicture, VerifiedMark } from './picture';
 
 export type ChatWidgetProps = {
@@ -34,16 +35,17 @@ export function ChatWidget({ image, name, lastMessage, verified, onTap }: ChatWi
   const weight = seen ? styles.normal : styles.bold;
   const time =
     typeof lastMessage.created_at === 'string' ? (timeAgo(lastMessage.created_at) ?? '') : '';
+  // The row's tap lies under its contents, so the button's name is the person and the state alone.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${name}, ${seen ? 'seen' : 'unseen'}`}
-      onPress={onTap}
+    <View
       style={[styles.row, { backgroundColor: background }]}
       testID={seen ? 'chat-seen' : 'chat-unseen'}
     >
-      <CachedPicture uri={image} style={styles.picture} fallbackPlain />
-      <View style={styles.texts}>
+      <CardTap label={`${name}, ${seen ? 'seen' : 'unseen'}`} onPress={onTap} />
+      <View style={cardTouch.none}>
+        <CachedPicture uri={image} style={styles.picture} fallbackPlain />
+      </View>
+      <View style={[styles.texts, cardTouch.none]}>
         <View style={styles.nameLine}>
           <Text style={[styles.name, { color }]} numberOfLines={1}>
             {name}
@@ -52,8 +54,8 @@ export function ChatWidget({ image, name, lastMessage, verified, onTap }: ChatWi
         </View>
         <Text style={[styles.message, weight, { color }]}>{messageStart(lastMessage.body)}</Text>
       </View>
-      <Text style={[styles.time, weight, { color }]}>{time}</Text>
-    </Pressable>
+      <Text style={[styles.time, weight, { color }, cardTouch.none]}>{time}</Text>
+    </View>
   );
 }
 

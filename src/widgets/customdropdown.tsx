@@ -29,6 +29,7 @@ export function CustomDropdown({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={shown}
+        aria-expanded={open}
         onPress={() => setOpen(true)}
         style={[styles.button, { height }]}
       >
@@ -39,11 +40,14 @@ export function CustomDropdown({
       </Pressable>
       {open ? (
         <Modal transparent visible animationType="fade" onRequestClose={() => setOpen(false)}>
-          <Pressable
-            accessibilityLabel="Close the list"
-            style={styles.backdrop}
-            onPress={() => setOpen(false)}
-          >
+          {/* The backdrop's tap lies beside the list, not around it, so the items stay reachable. */}
+          <View style={styles.backdrop}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Close the list"
+              style={StyleSheet.absoluteFill}
+              onPress={() => setOpen(false)}
+            />
             <View style={styles.list} accessibilityRole="menu">
               <ScrollView>
                 {items.map((item, index) => (
@@ -62,7 +66,7 @@ export function CustomDropdown({
                 ))}
               </ScrollView>
             </View>
-          </Pressable>
+          </View>
         </Modal>
       ) : null}
     </View>

@@ -80,14 +80,16 @@ export function CustomTable({ columns, rows }: CustomTableProps) {
               </DataTable.Title>
             ))}
           </DataTable.Header>
+          {/* Rows and cells are plain views: Paper's are disabled buttons without a press
+              action, which would hold a cell's own control (the invoice icon) out of reach. */}
           {rows.map((row, r) => (
-            <DataTable.Row key={r}>
+            <View key={r} style={styles.row}>
               {row.map((cell, c) => (
-                <DataTable.Cell key={c} style={styles.cell}>
+                <View key={c} style={[styles.cell, styles.data]}>
                   {cell}
-                </DataTable.Cell>
+                </View>
               ))}
-            </DataTable.Row>
+            </View>
           ))}
         </DataTable>
       </CustomScrollBar>
@@ -98,4 +100,12 @@ export function CustomTable({ columns, rows }: CustomTableProps) {
 const styles = StyleSheet.create({
   thumb: { position: 'absolute', borderRadius: 8 },
   cell: { minWidth: 110, justifyContent: 'center' },
+  data: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  row: {
+    flexDirection: 'row',
+    minHeight: 48,
+    paddingHorizontal: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: 'rgba(0,0,0,0.12)',
+  },
 });

@@ -4,12 +4,11 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 import type { FormController } from '../controllers/formcontroller';
 import { blueColor } from '../services/consts';
 import { useTapGuard } from '../services/tapguard';
-import { appColors, fg, fonts, textStyles } from '../services/theme';
-import { Busy } from './busy';
+import { fg, fonts, textStyles } from '../services/theme';
 import { CustomDropdown, type CustomDropdownProps } from './customdropdown';
 import { CustomTextField } from './customtextfield';
 import { Gallery, type GalleryItem } from './gallery';
-import { TitleBar } from './titlebar';
+import { Screen } from './screenframe';
 
 /** A publishing form: its app bar, and the indicator in place of the body while it is busy. */
 export function FormFrame({
@@ -22,20 +21,11 @@ export function FormFrame({
   children: ReactNode;
 }) {
   return (
-    <View style={[styles.page, { backgroundColor: appColors().pageBackground }]}>
-      <TitleBar title={title} />
-      {busy ? (
-        <Busy />
-      ) : (
-        <ScrollView
-          bounces
-          contentContainerStyle={styles.column}
-          keyboardShouldPersistTaps="handled"
-        >
-          {children}
-        </ScrollView>
-      )}
-    </View>
+    <Screen bar="title" title={title} busy={busy}>
+      <ScrollView bounces contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+        {children}
+      </ScrollView>
+    </Screen>
   );
 }
 

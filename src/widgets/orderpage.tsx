@@ -15,12 +15,11 @@ import { isObject, type Json, type JsonObject } from '../services/reply';
 import { sharedPrefs } from '../services/shared';
 import { useTapGuard } from '../services/tapguard';
 import { appColors, fonts } from '../services/theme';
-import { Busy } from './busy';
 import { softShadow } from './cardframe';
 import { ChatBubble } from './chatbubble';
 import { CustomTextField } from './customtextfield';
 import { CachedPicture } from './picture';
-import { TitleBar } from './titlebar';
+import { Screen } from './screenframe';
 
 export type OrderRow = { label: string; value: string };
 
@@ -55,14 +54,10 @@ type Props = {
 
 /** Without an order (a first load that failed) the page has no rows and no send. */
 export function OrderPage({ c, title, rows }: Props) {
-  const colors = appColors();
   const order = c.order;
   return (
-    <View style={[styles.page, { backgroundColor: colors.pageBackground }]}>
-      <TitleBar title={title} />
-      {c.loading ? (
-        <Busy />
-      ) : order ? (
+    <Screen bar="title" title={title} busy={c.loading}>
+      {order ? (
         <ScrollView contentContainerStyle={styles.column} bounces>
           <View style={[styles.box, { backgroundColor: boxColor() }]}>
             {rows(order).map((row) => (
@@ -78,7 +73,7 @@ export function OrderPage({ c, title, rows }: Props) {
           <MessageBox c={c} />
         </ScrollView>
       ) : null}
-    </View>
+    </Screen>
   );
 }
 

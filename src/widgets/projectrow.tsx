@@ -3,24 +3,17 @@
  * Props: `project` (the project record: `title`, `author.avatar`, `project_length_from`,
  * `project_length_to`, `project_length_type`, `project_type`, `project_budget_from`, `project_budget_to`),
  * `frame` ('box': a white rounded box with a shadow, the section page; 'card': a white raised card,
- * the search page). `projectLengthText` and `projectBudgetText` give the bold line's pieces.
+ * the search page). `lengthForm` and `projectBudgetText` give the bold line's pieces.
  */
 import { StyleSheet, Text, View } from 'react-native';
 
 import { cardColor } from '../services/consts';
 import { fieldText, readReal, roundHalfAway } from '../services/numbers';
+import { lengthForm } from '../services/projectforms';
 import { isObject, type JsonObject } from '../services/reply';
 import { localized } from '../services/shared';
 import { fonts } from '../services/theme';
 import { RulePicture } from './picture';
-
-/** "from type", or "from - to type" when the two differ. */
-export function projectLengthText(project: JsonObject): string {
-  const from = fieldText(project, 'project_length_from');
-  const to = fieldText(project, 'project_length_to');
-  const type = fieldText(project, 'project_length_type');
-  return from === to ? `${from} ${type}` : `${from} - ${to} ${type}`;
-}
 
 /** "$from - $to", each rounded to a whole number (halves away from zero). */
 export function projectBudgetText(project: JsonObject): string {
@@ -51,7 +44,7 @@ export function ProjectRow({
           {localized(project.title) ?? ''}
         </Text>
         <Text style={styles.line} numberOfLines={1}>
-          {`${projectLengthText(project)}|${fieldText(project, 'project_type')}|${projectBudgetText(project)}`}
+          {`${lengthForm(project, true)}|${fieldText(project, 'project_type')}|${projectBudgetText(project)}`}
         </Text>
       </View>
     </View>

@@ -33,6 +33,8 @@ export type ScreenProps = {
   busyAs?: 'indicator' | 'over' | 'veil' | 'layer';
   safe?: boolean;
   style?: StyleProp<ViewStyle>;
+  /** Laid over the page after the busy state (menus, sheets), out of the busy mark's reach. */
+  overlay?: ReactNode;
   children?: ReactNode;
 };
 
@@ -43,6 +45,7 @@ export function Screen({
   busyAs = 'indicator',
   safe = false,
   style,
+  overlay,
   children,
 }: ScreenProps) {
   const Page = safe ? SafeAreaView : View;
@@ -56,6 +59,7 @@ export function Screen({
         <TitleBar title={title} plain={bar === 'plain'} />
       ) : null}
       {body}
+      {overlay}
       {busyAs === 'veil' && busy ? <CustomLoader /> : null}
       {busyAs === 'layer' && busy ? (
         <View style={styles.layer}>

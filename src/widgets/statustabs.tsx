@@ -3,7 +3,7 @@
  * `cards` (one row renderer per tab, defined once by the caller). The tab bar scrolls sideways under
  * the title and stays usable while a load is under way; the pager below turns with it.
  */
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 import {
   TabBar,
   TabView,
@@ -15,10 +15,10 @@ import {
 import type { StatusListController } from '../controllers/statuslistcontroller';
 import { blueColor } from '../services/consts';
 import { sharedPrefs } from '../services/shared';
-import { appColors, textStyles } from '../services/theme';
+import { appColors, palette, textStyles } from '../services/theme';
 import { Busy } from './busy';
 import { RecordList, type RowRenderer } from './recordlist';
-import { TitleBar } from './titlebar';
+import { Screen } from './screenframe';
 
 type Props = {
   title: string;
@@ -30,7 +30,6 @@ type TabRoute = Route & { index: number };
 
 export function StatusTabs({ title, c, cards }: Props) {
   const { width } = useWindowDimensions();
-  const colors = appColors();
   const routes: TabRoute[] = c.tabs.map((tab, index) => ({
     key: tab.status,
     title: tab.label,
@@ -48,8 +47,7 @@ export function StatusTabs({ title, c, cards }: Props) {
       />
     );
   return (
-    <View style={[styles.page, { backgroundColor: colors.pageBackground }]}>
-      <TitleBar title={title} />
+    <Screen bar="title" title={title}>
       <TabView
         navigationState={{ index, routes }}
         onIndexChange={(next) => c.tabController?.animateTo(next)}
@@ -57,7 +55,7 @@ export function StatusTabs({ title, c, cards }: Props) {
         renderTabBar={(props) => <StatusBar {...props} />}
         initialLayout={{ width }}
       />
-    </View>
+    </Screen>
   );
 }
 
@@ -68,10 +66,10 @@ function StatusBar(props: SceneRendererProps & { navigationState: NavigationStat
       {...props}
       scrollEnabled
       tabStyle={styles.tab}
-      activeColor="#FFFFFF"
-      inactiveColor="#FFFFFF"
+      activeColor={palette.white}
+      inactiveColor={palette.white}
       style={[styles.bar, { backgroundColor: appColors().appBar }]}
-      indicatorStyle={{ backgroundColor: dark ? blueColor : '#FFFFFF', height: 3 }}
+      indicatorStyle={{ backgroundColor: dark ? blueColor : palette.white, height: 3 }}
       options={Object.fromEntries(
         props.navigationState.routes.map((r) => [
           r.key,

@@ -20,7 +20,7 @@ describe('screens loaded on first use', () => {
 
   it('says when the code cannot be fetched, and fetches it again on "Try again"', async () => {
     const load = jest
-      .fn()
+      .fn<Promise<{ Page: typeof Page }>, []>()
       .mockRejectedValueOnce(new Error('chunk failed'))
       .mockResolvedValue({ Page });
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -38,7 +38,7 @@ describe('screens loaded on first use', () => {
   });
 
   it('preload fetches once, ahead of the first render', async () => {
-    const load = jest.fn().mockResolvedValue({ Page });
+    const load = jest.fn<Promise<{ Page: typeof Page }>, []>().mockResolvedValue({ Page });
     const Lazy = lazyScreen(load, 'Page');
     await Promise.all([Lazy.preload?.(), Lazy.preload?.()]);
     render(<Lazy />);

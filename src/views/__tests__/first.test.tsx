@@ -97,10 +97,19 @@ describe('first page', () => {
   beforeEach(() => fake.on('GET /api/cart/cart-content', cart({ a: row('2'), b: row(1) })));
 
   it('opens on "Home", shows the stored count until the reply, then the fresh one', async () => {
+    // The reply waits until the stored count has been seen: the badge follows it at once.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const reply = cart({ a: row('2'), b: row(1) });
+    fake.on('GET /api/cart/cart-content', async () => {
+      await held;
+      return reply();
+    });
     render(<MyApp />);
     expect(await screen.findByText('Home page')).toBeTruthy();
     expect(tab('Home').props.accessibilityState).toMatchObject({ selected: true });
     expect(countShown()).toBe(9);
+    release();
     await waitFor(() => expect(countShown()).toBe(3));
   });
 

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useController } from '../../controllers/controller';
 import {
@@ -10,18 +10,16 @@ import {
 import { dangerRed, greyBox } from '../../services/consts';
 import { Icon } from '../../services/icons';
 import { TextController } from '../../services/textcontroller';
-import { appColors, fonts } from '../../services/theme';
-import { Busy } from '../../widgets/busy';
+import { fonts } from '../../services/theme';
 import { CustomMainButton } from '../../widgets/custommainbutton';
 import { CustomScrollBar } from '../../widgets/customtable';
 import { CustomTextField } from '../../widgets/customtextfield';
 import { Heading } from '../../widgets/formframe';
-import { KivamoBar } from '../../widgets/kivamobar';
+import { Screen } from '../../widgets/screenframe';
 
 /** The text about the user and the skills, published together. */
 export function AboutMe() {
   const c = useController(AboutMeController, () => new AboutMeController());
-  const { width } = useWindowDimensions();
   const [skill] = useState(() => new TextController());
   const [description] = useState(() => new TextController());
   useEffect(
@@ -39,32 +37,27 @@ export function AboutMe() {
     description.clear();
   };
   return (
-    <View style={[styles.page, { backgroundColor: appColors().pageBackground }]}>
-      <KivamoBar screenSize={{ width }} />
-      {c.loading ? (
-        <Busy />
-      ) : (
-        <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-          <Heading text="About Me" />
-          <CustomTextField label="About Me" controller={c.aboutme} lines={2} />
-          <Heading text="My Skills" />
-          <CustomScrollBar color="rgba(158,158,158,0.8)" thickness={4} style={styles.skills}>
-            {c.skills.map((s, i) => (
-              <SkillRow key={`${i}:${s.title}`} skill={s} onRemove={() => c.removeChip(i)} />
-            ))}
-          </CustomScrollBar>
-          <View style={styles.addRow}>
-            <Heading text="Add Skills" />
-            <CustomMainButton label="Add skill" fill onTap={addSkill} />
-          </View>
-          <CustomTextField label="Title" controller={skill} lines={1} />
-          <CustomTextField label="Description" controller={description} lines={5} />
-          {c.loaded ? (
-            <CustomMainButton label="Publish" onTap={() => c.addAbout(c.aboutme.text.trim())} />
-          ) : null}
-        </ScrollView>
-      )}
-    </View>
+    <Screen bar="brand" busy={c.loading}>
+      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+        <Heading text="About Me" />
+        <CustomTextField label="About Me" controller={c.aboutme} lines={2} />
+        <Heading text="My Skills" />
+        <CustomScrollBar color="rgba(158,158,158,0.8)" thickness={4} style={styles.skills}>
+          {c.skills.map((s, i) => (
+            <SkillRow key={`${i}:${s.title}`} skill={s} onRemove={() => c.removeChip(i)} />
+          ))}
+        </CustomScrollBar>
+        <View style={styles.addRow}>
+          <Heading text="Add Skills" />
+          <CustomMainButton label="Add skill" fill onTap={addSkill} />
+        </View>
+        <CustomTextField label="Title" controller={skill} lines={1} />
+        <CustomTextField label="Description" controller={description} lines={5} />
+        {c.loaded ? (
+          <CustomMainButton label="Publish" onTap={() => c.addAbout(c.aboutme.text.trim())} />
+        ) : null}
+      </ScrollView>
+    </Screen>
   );
 }
 

@@ -1,6 +1,5 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useController } from '../../controllers/controller';
 import { IdentityController } from '../../controllers/userdashboarad/identitycontroller';
@@ -9,8 +8,8 @@ import { Icon } from '../../services/icons';
 import type { PickSource } from '../../services/imagepicker';
 import { closeDialog, showDialog } from '../../services/overlay';
 import { useTapGuard } from '../../services/tapguard';
-import { appColors, fg, fonts, textStyles } from '../../services/theme';
-import { BusyOverPage } from '../../widgets/busy';
+import { fg, fonts, textStyles } from '../../services/theme';
+import { Screen } from '../../widgets/screenframe';
 import { CustomMainButton } from '../../widgets/custommainbutton';
 import { PlainPicture } from '../../widgets/picture';
 
@@ -26,11 +25,9 @@ type Props = { c: IdentityController };
 export function Identity() {
   const c = useController(IdentityController, () => new IdentityController());
   return (
-    <SafeAreaView style={[styles.page, { backgroundColor: appColors().pageBackground }]}>
-      <BusyOverPage busy={c.loading}>
-        <StateScreen c={c} />
-      </BusyOverPage>
-    </SafeAreaView>
+    <Screen safe busy={c.loading} busyAs="over">
+      <StateScreen c={c} />
+    </Screen>
   );
 }
 

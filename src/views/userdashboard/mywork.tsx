@@ -7,13 +7,13 @@ import { push } from '../../services/functions';
 import { Icon } from '../../services/icons';
 import { useTapGuard } from '../../services/tapguard';
 import { asList, isObject, type JsonObject } from '../../services/reply';
-import { appColors, fg, fonts } from '../../services/theme';
+import { fg, fonts } from '../../services/theme';
 import { Busy } from '../../widgets/busy';
 import { CustomMainButton } from '../../widgets/custommainbutton';
 import { CustomTextField } from '../../widgets/customtextfield';
 import { CachedPicture, PlainPicture } from '../../widgets/picture';
 import { TabPages } from '../../widgets/tabpages';
-import { TitleBar } from '../../widgets/titlebar';
+import { Screen } from '../../widgets/screenframe';
 
 type Props = { c: MyWorkController };
 
@@ -21,8 +21,7 @@ type Props = { c: MyWorkController };
 export function MyWork() {
   const c = useController(MyWorkController, () => new MyWorkController());
   return (
-    <View style={[styles.page, { backgroundColor: appColors().pageBackground }]}>
-      <TitleBar title="My work" />
+    <Screen bar="title" title="My work">
       <TabPages
         titles={['Add work', 'My work']}
         index={c.tabController.index}
@@ -32,7 +31,7 @@ export function MyWork() {
           c.loading ? <Busy key="works" /> : <Works key="works" c={c} />,
         ]}
       />
-    </View>
+    </Screen>
   );
 }
 

@@ -1,14 +1,13 @@
 import * as Clipboard from 'expo-clipboard';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useController } from '../../controllers/controller';
 import { TwoFactorAuthController } from '../../controllers/userdashboarad/twofactorauthcontroller';
 import { Icon } from '../../services/icons';
 import { showSnack } from '../../services/overlay';
 import { useTapGuard } from '../../services/tapguard';
-import { appColors, fg, textStyles } from '../../services/theme';
-import { Busy } from '../../widgets/busy';
+import { fg, textStyles } from '../../services/theme';
+import { Screen } from '../../widgets/screenframe';
 import { SvgMarkup } from '../../widgets/svgmarkup';
 
 /** Puts exactly `code` on the clipboard and says so once the clipboard has taken it. */
@@ -23,30 +22,25 @@ async function copy(code: string): Promise<void> {
 /** The two-factor set-up: the QR code for an authenticator and the recovery codes. */
 export function TwoFactorAuth() {
   const c = useController(TwoFactorAuthController, () => new TwoFactorAuthController());
-  const colors = appColors();
   const heading = [textStyles.headlineSmall, { color: fg() }];
   return (
-    <SafeAreaView style={[styles.page, { backgroundColor: colors.pageBackground }]}>
-      {c.loading ? (
-        <Busy />
-      ) : (
-        <View style={styles.column}>
-          <Text style={heading} accessibilityRole="header">
-            Qr code
-          </Text>
-          {c.qrCode ? <SvgMarkup xml={c.qrCode.svg} size={200} label="Qr code" /> : null}
-          <Text style={[heading, styles.wide]} accessibilityRole="header">
-            Recovery codes
-          </Text>
-          <FlatList
-            style={styles.list}
-            data={c.recoveryCodes ?? []}
-            keyExtractor={(code, i) => `${i}:${code}`}
-            renderItem={({ item }) => <CodeRow code={item} />}
-          />
-        </View>
-      )}
-    </SafeAreaView>
+    <Screen safe busy={c.loading}>
+      <View style={styles.column}>
+        <Text style={heading} accessibilityRole="header">
+          Qr code
+        </Text>
+        {c.qrCode ? <SvgMarkup xml={c.qrCode.svg} size={200} label="Qr code" /> : null}
+        <Text style={[heading, styles.wide]} accessibilityRole="header">
+          Recovery codes
+        </Text>
+        <FlatList
+          style={styles.list}
+          data={c.recoveryCodes ?? []}
+          keyExtractor={(code, i) => `${i}:${code}`}
+          renderItem={({ item }) => <CodeRow code={item} />}
+        />
+      </View>
+    </Screen>
   );
 }
 

@@ -1,13 +1,12 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useController } from '../../controllers/controller';
 import { UserProfileController } from '../../controllers/userdashboarad/userprofilecontroller';
 import { blueColor } from '../../services/consts';
-import { appColors, fonts } from '../../services/theme';
+import { fonts } from '../../services/theme';
 import { useTapGuard } from '../../services/tapguard';
-import { BusyOverPage } from '../../widgets/busy';
+import { Screen } from '../../widgets/screenframe';
 import { CustomMainButton } from '../../widgets/custommainbutton';
 import { CustomTextField } from '../../widgets/customtextfield';
 import { Heading } from '../../widgets/formframe';
@@ -22,33 +21,32 @@ export function UserProfile() {
     UserProfileController,
     () => new UserProfileController(() => setMenuOpen(true)),
   );
-  const colors = appColors();
   return (
-    <SafeAreaView style={[styles.page, { backgroundColor: colors.pageBackground }]}>
-      <BusyOverPage busy={c.loading}>
-        <ScrollView
-          bounces
-          contentContainerStyle={styles.column}
-          keyboardShouldPersistTaps="handled"
-        >
-          <Heading text="Personal information" />
-          {c.userData ? <AvatarBlock c={c} /> : null}
-          <CustomTextField label="Name" controller={c.name} lines={1} />
-          <CustomTextField label="Email" controller={c.email} lines={1} />
-          <CustomMainButton label="Save" onTap={() => c.updatePresonal()} />
-          <PasswordSection c={c} />
-          <TwoFactorSection c={c} />
-          <SessionsSection c={c} />
-          <View style={styles.gap} />
-        </ScrollView>
-      </BusyOverPage>
-      <AvatarsMenu
-        c={c}
-        open={menuOpen}
-        onClose={() => setMenuOpen(false)}
-        onOpen={() => setMenuOpen(true)}
-      />
-    </SafeAreaView>
+    <Screen
+      safe
+      busy={c.loading}
+      busyAs="over"
+      overlay={
+        <AvatarsMenu
+          c={c}
+          open={menuOpen}
+          onClose={() => setMenuOpen(false)}
+          onOpen={() => setMenuOpen(true)}
+        />
+      }
+    >
+      <ScrollView bounces contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+        <Heading text="Personal information" />
+        {c.userData ? <AvatarBlock c={c} /> : null}
+        <CustomTextField label="Name" controller={c.name} lines={1} />
+        <CustomTextField label="Email" controller={c.email} lines={1} />
+        <CustomMainButton label="Save" onTap={() => c.updatePresonal()} />
+        <PasswordSection c={c} />
+        <TwoFactorSection c={c} />
+        <SessionsSection c={c} />
+        <View style={styles.gap} />
+      </ScrollView>
+    </Screen>
   );
 }
 

@@ -1,4 +1,5 @@
 import { apiUrl, bearer, defaultDialog, getRequest } from '../../../services/functions';
+import { stringOf } from '../../../models/fields';
 import {
   asList,
   asObject,
@@ -29,8 +30,6 @@ export function replyData(body: string): JsonObject {
   throw new ReplyError(msgText(reply) ?? "The server's data is not an object");
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
-
 /** The rows of the conversations reply: one per participant other than the signed-in user. */
 export function conversationRows(data: JsonObject, uid: number): ChatRow[] {
   const chats = asList(asObject(data.chats, 'conversations').data, 'conversations');
@@ -48,8 +47,8 @@ export function conversationRows(data: JsonObject, uid: number): ChatRow[] {
       const person = isObject(participant.messageable) ? participant.messageable : {};
       rows.push({
         conversationId: id,
-        image: text(person.profile_photo_url),
-        name: text(person.name),
+        image: stringOf(person.profile_photo_url),
+        name: stringOf(person.name),
         lastMessage: last,
         verified: isVerified(person),
       });

@@ -48,7 +48,6 @@ function Thread({ c, scroll }: { c: ChatController; scroll: ScrollController }) 
       ref={list}
       style={styles.thread}
       onContentSizeChange={() => scroll.contentChanged()}
-      accessibilityLabel="Thread"
     >
       {c.messages.map((m, i) => (
         <ChatBubble key={i} body={m.body} createdAt={m.created_at} sender={m.sender} />

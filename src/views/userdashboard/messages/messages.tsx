@@ -1,11 +1,4 @@
-import {
-  FlatList,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { useController } from '../../../controllers/controller';
 import {
@@ -14,9 +7,8 @@ import {
 } from '../../../controllers/userdashboarad/messages/messagescontroller';
 import { goOff } from '../../../services/navigation';
 import { appColors, fonts } from '../../../services/theme';
-import { Busy } from '../../../widgets/busy';
 import { ChatWidget } from '../../../widgets/chatwidget';
-import { KivamoBar } from '../../../widgets/kivamobar';
+import { Screen } from '../../../widgets/screenframe';
 
 const openChat = (row: ChatRow) =>
   goOff('ChatScreen', {
@@ -34,27 +26,21 @@ const Divider = () => <View style={styles.divider} />;
 /** The signed-in user's conversations; a row opens its chat in place of the list. */
 export function Messages() {
   const c = useController(MessagesController, () => new MessagesController());
-  const size = useWindowDimensions();
   const colors = appColors();
   return (
-    <View style={[styles.page, { backgroundColor: colors.pageBackground }]}>
-      <KivamoBar screenSize={size} />
-      {c.loading ? (
-        <Busy />
-      ) : (
-        <FlatList
-          data={c.conversations}
-          renderItem={renderRow}
-          keyExtractor={rowKey}
-          ItemSeparatorComponent={Divider}
-          ListHeaderComponent={
-            <Text style={[styles.title, { color: colors.fg }]} accessibilityRole="header">
-              Messages
-            </Text>
-          }
-        />
-      )}
-    </View>
+    <Screen bar="brand" busy={c.loading}>
+      <FlatList
+        data={c.conversations}
+        renderItem={renderRow}
+        keyExtractor={rowKey}
+        ItemSeparatorComponent={Divider}
+        ListHeaderComponent={
+          <Text style={[styles.title, { color: colors.fg }]} accessibilityRole="header">
+            Messages
+          </Text>
+        }
+      />
+    </Screen>
   );
 }
 

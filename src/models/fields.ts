@@ -1,0 +1,28 @@
+import { fieldText } from '../services/numbers';
+import { isObject, type Json, type JsonObject } from '../services/reply';
+
+/** A value's text form; '' for null or absent. */
+export function textOf(value: Json | undefined): string {
+  return value == null ? '' : String(value);
+}
+
+/** A text value as it is; '' for anything else. */
+export function stringOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** A member's text form (numbers as written), or `fallback` when it is absent. */
+export function orElse(holder: JsonObject, key: string, fallback: string): string {
+  return holder[key] == null ? fallback : fieldText(holder, key);
+}
+
+/** The time line of list records: `created_at.humen`. */
+export function humenOf(value: unknown): string {
+  return isObject(value) && typeof value.humen === 'string' ? value.humen : '';
+}
+
+/** A member that is an object, else an empty one. */
+export function objectOf(holder: JsonObject, key: string): JsonObject {
+  const value = holder[key];
+  return isObject(value) ? value : {};
+}

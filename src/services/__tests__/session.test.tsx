@@ -1,0 +1,36 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { resetPrefs } from '../../../jest/prefs';
+import { useCartCount, useUserName } from '../session';
+import { sharedPrefs } from '../shared';
+
+function Shown() {
+  return <Text testID="shown">{`${useUserName()}:${useCartCount()}`}</Text>;
+}
+const shown = () => screen.getByTestId('shown').props.children;
+
+describe('session values', () => {
+  beforeEach(() => resetPrefs({ key_name: 'Ada', key_cartcount: 2 }));
+
+  it('a subscriber shows each write of the count and the name, and the reset at sign-out', () => {
+    render(<Shown />);
+    expect(shown()).toBe('Ada:2');
+    act(() => {
+      sharedPrefs.cartcount = 5;
+    });
+    expect(shown()).toBe('Ada:5');
+    act(() => {
+      sharedPrefs.name = 'Grace';
+    });
+    expect(shown()).toBe('Grace:5');
+    act(() => sharedPrefs.clearShared());
+    expect(shown()).toBe(':0');
+  });
+
+  it('a store loaded afresh reaches the screens already subscribed', async () => {
+    render(<Shown />);
+    await act(() => resetPrefs({ key_name: 'Linus', key_cartcount: 7 }));
+    expect(shown()).toBe('Linus:7');
+  });
+});

@@ -194,7 +194,7 @@ test('"add funds" on a short balance opens the wallet from the cart', { skip }, 
     await page.getByText('Checkout $55').click();
     await page.getByText('$10.0').waitFor();
     await page.getByRole('link', { name: 'add funds' }).click();
-    await page.getByText('Balance', { exact: true }).waitFor();
+    await page.getByRole('heading', { name: 'Balance' }).waitFor();
     assert.match(page.url(), /\/Balance\?origin=cart$/);
   } finally {
     await phone.close();

@@ -1,12 +1,10 @@
 import type { StackScreen } from '../services/lazyscreen';
 import { lazyScreen } from '../services/lazyscreen';
 import type { ScreenName } from '../services/navigation';
-import { placeholder } from './placeholder';
 
 /**
  * Every screen of the stack by name, one line each. Each screen's code is its own chunk, fetched
- * when the screen is first opened (start-up fetches the first screen's ahead). Screens not built
- * yet show their name.
+ * when the screen is first opened (start-up fetches the first screen's ahead).
  */
 export const screens: Record<ScreenName, StackScreen> = {
   Onboarding: lazyScreen(() => import('./onboarding'), 'Onboarding'),

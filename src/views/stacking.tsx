@@ -69,10 +69,7 @@ function Verified({ c }: { c: StackingController }) {
               label="Copy address"
               onTap={() => copyWithSnack(c.depositAddress, 'Address copied successfully')}
             />
-            <Text style={styles.red}>
-              * Note that you are responsable for wrong transactions and mistakes entering the
-              address
-            </Text>
+            <Notice text="* Note that you are responsable for wrong transactions and mistakes entering the address" />
           </InfoBox>
         </View>
       );
@@ -97,10 +94,10 @@ function Verified({ c }: { c: StackingController }) {
             </>
           }
           note={
-            <Text style={styles.amber}>
-              * We support BUSD(BEP-20) withdrawal, please make sure to put your right wallet
-              address.
-            </Text>
+            <Notice
+              tone="amber"
+              text="* We support BUSD(BEP-20) withdrawal, please make sure to put your right wallet address."
+            />
           }
         />
       </View>
@@ -114,8 +111,6 @@ const styles = StyleSheet.create({
   centre: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 12 },
   link: { color: '#039DF8', fontFamily: fonts.bold, fontWeight: '700', fontSize: 16, padding: 8 },
   white: { color: '#FFFFFF', fontFamily: fonts.regular, fontSize: 16 },
-  red: { color: '#FF5252', fontFamily: fonts.regular, fontSize: 14 },
-  amber: { color: '#FFC107', fontFamily: fonts.regular, fontSize: 14 },
   heading: {
     color: '#FFFFFF',
     fontFamily: fonts.bold,

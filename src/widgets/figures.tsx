@@ -54,11 +54,14 @@ export function Veil() {
   );
 }
 
-/** The light red notice box of the staking screen. */
-export function Notice({ text }: { text: string }) {
+/**
+ * A notice on its own light box, readable on any background: "red" (the staking warnings) or
+ * "amber" (the withdrawal note).
+ */
+export function Notice({ text, tone = 'red' }: { text: string; tone?: 'red' | 'amber' }) {
   return (
-    <View style={styles.notice}>
-      <Text style={styles.noticeText}>{text}</Text>
+    <View style={[styles.notice, tone === 'amber' ? styles.amberBox : null]}>
+      <Text style={[styles.noticeText, tone === 'amber' ? styles.amberText : null]}>{text}</Text>
     </View>
   );
 }
@@ -80,6 +83,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     zIndex: 10,
   },
-  notice: { backgroundColor: '#FFCDD2', borderRadius: 8, padding: 12, margin: 12 },
-  noticeText: { color: '#D32F2F', fontFamily: fonts.regular, fontSize: 16, textAlign: 'center' },
+  notice: { backgroundColor: '#FFEBEE', borderRadius: 8, padding: 12, margin: 12 },
+  noticeText: { color: '#B71C1C', fontFamily: fonts.regular, fontSize: 16, textAlign: 'center' },
+  amberBox: { backgroundColor: '#FFF8E1', margin: 0 },
+  amberText: { color: '#6D4C00', fontSize: 14, textAlign: 'left' },
 });

@@ -78,8 +78,11 @@ test('the conversations list shows a row per conversation, seen and unseen', { s
   try {
     await openMessages(page);
     await page.getByText('Messages', { exact: true }).waitFor();
-    const seen = page.getByRole('button', { name: 'Sara Seller, seen' });
-    const unseen = page.getByRole('button', { name: 'New Person, unseen' });
+    // A row: its button (named by the person and the state) lies under its texts.
+    const row = (id, name) =>
+      page.getByTestId(id).filter({ has: page.getByRole('button', { name, exact: true }) });
+    const seen = row('chat-seen', 'Sara Seller, seen');
+    const unseen = row('chat-unseen', 'New Person, unseen');
     await seen.getByText('The first sketches a...', { exact: true }).waitFor();
     await seen.getByText('30 minutes ago').waitFor();
     await unseen.getByText('Thanks! Can you tell...', { exact: true }).waitFor();

@@ -17,6 +17,11 @@ const logged = (method, p) => app.server.log.filter((r) => r.method === method &
 const button = (page, name) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
+const shown = (page, text) =>
+  page.getByText(text, { exact: true }).filter({ visible: true }).first();
+const visibleTab = (page, name) =>
+  page.getByRole('tab', { name, exact: true }).filter({ visible: true }).first();
+
 /** Chooses `item` from the drop-down now showing `shown`. */
 async function choose(page, shown, item, nth = 0) {
   await button(page, shown).nth(nth).click();
@@ -111,6 +116,13 @@ test(
       await page.getByText("You can't add more images").waitFor();
       await page.getByText('Sorry').waitFor();
       assert.equal(chooserOpened, false);
+
+      // The new service waits under "Pending" in the seller's list.
+      await button(page, 'Back').first().click();
+      await page.getByRole('button', { name: 'Menu' }).click();
+      await page.getByRole('menuitem', { name: 'My Services' }).click();
+      await visibleTab(page, 'Pending').click();
+      await shown(page, 'Project: I will paint your portrait').waitFor();
       assert.deepEqual(phone.pageErrors, []);
     } finally {
       await phone.close();
@@ -148,6 +160,10 @@ test(
       await button(page, 'Ok').click();
       // "Ok" leads back to the list that opened the form.
       await button(page, 'Edit I will write your brand book').waitFor();
+      // The list is not reloaded after an edit; a tab change shows the new title.
+      await visibleTab(page, 'Pending').click();
+      await visibleTab(page, 'Active').click();
+      await button(page, 'Edit I will write your brand book, second edition').waitFor();
       const stored = app.server.state.ownServices.find((s) => s.id === 302);
       assert.deepEqual(
         [stored.title.en, stored.section_id, stored.days_count],

@@ -7,6 +7,7 @@ import { decodeExact } from '../../services/lossless';
 import { asObject } from '../../services/reply';
 import { ExpansionTab } from '../../views/testpage';
 import { CheckBox } from '../checkbox';
+import { CustomDropdown } from '../customdropdown';
 import { CachedPicture, RulePicture } from '../picture';
 import { ServiceCustomWidget } from '../servicecustom';
 import { TopServiceWidget } from '../topservicewidget';
@@ -101,5 +102,18 @@ describe('a side-menu entry', () => {
     else expect(entry).not.toBeSelected();
     expect(entry.props['aria-current']).toBe(selected ? 'page' : undefined);
     expect(entry.props['aria-selected']).toBeUndefined();
+  });
+});
+
+describe('the drop-down', () => {
+  it('tells whether its list is open; the list is not inside the control that closes it', () => {
+    render(<CustomDropdown value="0 Day" items={['0 Day', '1 Day']} onChanged={() => undefined} />);
+    const button = screen.getByRole('button', { name: '0 Day' });
+    expect(button).toBeCollapsed();
+    fireEvent.press(button);
+    expect(screen.getByRole('button', { name: '0 Day' })).toBeExpanded();
+    const close = screen.getByRole('button', { name: 'Close the list' });
+    expect(within(close).queryAllByRole('menuitem')).toHaveLength(0);
+    expect(screen.getAllByRole('menuitem')).toHaveLength(2);
   });
 });

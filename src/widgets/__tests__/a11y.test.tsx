@@ -6,6 +6,7 @@ import { Icon } from '../../services/icons';
 import { decodeExact } from '../../services/lossless';
 import { asObject } from '../../services/reply';
 import { ExpansionTab } from '../../views/testpage';
+import { ChatBubble } from '../chatbubble';
 import { CheckBox } from '../checkbox';
 import { CustomDropdown } from '../customdropdown';
 import { CachedPicture, RulePicture } from '../picture';
@@ -44,6 +45,11 @@ describe('pictures', () => {
     unmount();
     render(<>{picture()}</>);
     expect(screen.toJSON()).toMatchObject({ props: { 'aria-hidden': true } });
+  });
+
+  it("a chat bubble's placeholder avatar is a named picture, not a bare labelled box", () => {
+    render(<ChatBubble body="Hi" createdAt="2024-01-01T00:00:00Z" sender={{ id: 8 }} />);
+    expect(screen.getByRole('image', { name: 'Avatar' })).toBeTruthy();
   });
 
   it('an icon is decorative unless it is named', () => {

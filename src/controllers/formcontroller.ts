@@ -1,5 +1,6 @@
 import { CategoryTree } from '../services/categorytree';
 import { bearer, defaultDialog, getRequest } from '../services/functions';
+import { IMAGE_LIMIT, pickWithinLimit, type PickedFile } from '../services/imagepicker';
 import { showDialog } from '../services/overlay';
 import {
   dataOf,
@@ -26,14 +27,17 @@ export function dialogClosed(text: string): Promise<void> {
 }
 
 /**
- * The frame shared by the publishing forms: the category tree, the slug suggestion and the
- * title, description and slug fields. Each form names its loading request and failure texts.
+ * The frame shared by the publishing forms: the category tree, the slug suggestion, the title,
+ * description and slug fields, and the photos. Each form names its loading request and failure
+ * texts; a form that also holds stored photos names their type as `Stored`.
  */
-export abstract class FormController extends Controller {
+export abstract class FormController<Stored = never> extends Controller {
   readonly tree = new CategoryTree();
   readonly title = new TextController();
   readonly desc = new TextController();
   readonly slug = new TextController();
+  /** The picked images in the order picked, after any stored photos; at most `IMAGE_LIMIT`. */
+  images: (Stored | PickedFile)[] = [];
 
   protected abstract readonly slugFailure: FailureText;
 
@@ -95,6 +99,18 @@ export abstract class FormController extends Controller {
 
   selectSub(text: string): void {
     this.tree.selectSub(text);
+    this.update();
+  }
+
+  /** One more gallery image; at the limit the "Sorry" snack bar shows instead. */
+  async pickImage(): Promise<void> {
+    const file = await pickWithinLimit(this.images.length, IMAGE_LIMIT);
+    if (file && !this.closed) this.images = [...this.images, file];
+    this.update();
+  }
+
+  removeAt(index: number): void {
+    this.images = this.images.filter((_, i) => i !== index);
     this.update();
   }
 

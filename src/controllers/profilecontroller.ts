@@ -1,11 +1,14 @@
 import { apiUrl, defaultDialog, getRequest } from '../services/functions';
 import { asObject, dataOf, describeError, type JsonObject } from '../services/reply';
 import { decodeExact } from '../services/lossless';
+import { Seller } from '../models/seller';
 import { Controller } from './controller';
 
 /** A seller's public profile, one controller per open profile page. */
 export class ProfileController extends Controller {
   user: JsonObject | null = null;
+  /** `user` read once for the header. */
+  seller: Seller = Seller.fromMap(null);
   /** Why the profile could not be shown, once its load has failed. */
   failure: string | null = null;
   data: JsonObject = {};
@@ -28,6 +31,7 @@ export class ProfileController extends Controller {
       const user = asObject(data.user, 'user');
       this.data = data;
       this.user = user;
+      this.seller = Seller.fromMap(user);
     } catch (e) {
       this.failure = describeError(e);
       defaultDialog(this.failure);

@@ -15,6 +15,7 @@ import { sharedPrefs } from '../services/shared';
 import { TextController } from '../services/textcontroller';
 import { decodeExact } from '../services/lossless';
 import { fieldText } from '../services/numbers';
+import { Offer, Project } from '../models/project';
 import { Controller } from './controller';
 
 const sameId = (a: Json | undefined, b: Json | number | undefined) =>
@@ -23,6 +24,9 @@ const sameId = (a: Json | undefined, b: Json | number | undefined) =>
 /** One project with its offers; a visitor makes an offer, the owner accepts one. */
 export class ProjectController extends Controller {
   project: JsonObject | null = null;
+  /** `project` and `applicants` read once for the page. */
+  record: Project | null = null;
+  offers: Offer[] = [];
   avgOffer = 0;
   applicants: JsonObject[] = [];
   related: JsonObject[] = [];
@@ -71,6 +75,8 @@ export class ProjectController extends Controller {
       const related = asList(data.related, 'related projects').map((p) => asObject(p, 'project'));
       const avg = Number(data.avgOffer ?? 0);
       this.project = project;
+      this.record = Project.fromMap(project);
+      this.offers = applicants.map((o) => Offer.fromMap(o));
       this.avgOffer = Number.isFinite(avg) ? Math.trunc(avg) : 0;
       this.applicants = applicants;
       this.related = related;

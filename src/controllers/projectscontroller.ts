@@ -1,33 +1,19 @@
 import { apiUrl, defaultDialog, getRequest } from '../services/functions';
-import { PagedList } from '../services/paging';
+import { PagedList, pageQuery } from '../services/paging';
 import { asObject, dataOf, describeError, type JsonObject } from '../services/reply';
 import { decodeExact } from '../services/lossless';
-import { Controller } from './controller';
+import { PagedListController } from './pagedlistcontroller';
 
 /** The public projects list; no page of it carries the bearer header. */
-export class ProjectsController extends Controller {
+export class ProjectsController extends PagedListController {
   readonly list = new PagedList(this, {
-    fetch: async (page) =>
-      decodeExact(
-        await getRequest(
-          apiUrl('/api/projects'),
-          page === undefined ? undefined : { page: String(page) },
-        ),
-      ),
+    fetch: async (page) => decodeExact(await getRequest(apiUrl('/api/projects'), pageQuery(page))),
     select: (reply) => asObject(dataOf(reply).projects, 'projects'),
     onError: (e) => defaultDialog(describeError(e)),
   });
 
   get projects(): JsonObject[] {
     return this.list.rows;
-  }
-
-  get loadingMore(): boolean {
-    return this.list.loadingMore;
-  }
-
-  onInit(): void {
-    void this.getProjects();
   }
 
   getProjects(): Promise<void> {

@@ -1,5 +1,5 @@
 import { apiUrl, bearer, defaultDialog, getRequest, postRequest } from '../services/functions';
-import { textOf } from '../models/fields';
+import { Service } from '../models/service';
 import { decodeExact, writtenNumber } from '../services/lossless';
 import { realText } from '../services/numbers';
 import {
@@ -24,6 +24,8 @@ export class ServiceController extends Controller {
   slug: string | null;
   data: JsonObject = {};
   service: JsonObject = {};
+  /** `service` read once for the page. */
+  record: Service = Service.fromMap({});
   ext: Json[] = [];
   related: Json[] = [];
   reviews: Json[] = [];
@@ -55,8 +57,10 @@ export class ServiceController extends Controller {
       const data = dataOf(decodeExact(await getRequest(apiUrl('/api/marketplace', slug))));
       const service = asObject(data.service, 'service');
       const ext = asList(service.ext, 'extensions');
+      const record = Service.fromMap(service);
       this.data = data;
       this.service = service;
+      this.record = record;
       this.ext = ext;
       this.related = asList(data.related ?? [], 'related services');
       this.reviews = asList(data.reviews ?? [], 'reviews');
@@ -101,7 +105,7 @@ export class ServiceController extends Controller {
     await this.once('loading', async () => {
       try {
         const body = await postRequest(
-          apiUrl('/api/cart/addToCart', textOf(this.service.id)),
+          apiUrl('/api/cart/addToCart', this.record.id),
           { qty: String(this.qty), ext: extensionText(this.chosenExt()) },
           bearer(),
         );

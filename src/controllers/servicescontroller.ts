@@ -1,20 +1,14 @@
 import { apiUrl, bearer, defaultDialog, getRequest } from '../services/functions';
 import { decodeExact } from '../services/lossless';
-import { PagedList } from '../services/paging';
+import { PagedList, pageQuery } from '../services/paging';
 import { asObject, dataOf, describeError, type JsonObject } from '../services/reply';
-import { Controller } from './controller';
+import { PagedListController } from './pagedlistcontroller';
 
 /** The services list: every page carries the bearer header, so each row's heart shows the user's mark. */
-export class ServicesController extends Controller {
+export class ServicesController extends PagedListController {
   readonly list = new PagedList(this, {
     fetch: async (page) =>
-      decodeExact(
-        await getRequest(
-          apiUrl('/api/marketplace'),
-          page === undefined ? undefined : { page: String(page) },
-          bearer(),
-        ),
-      ),
+      decodeExact(await getRequest(apiUrl('/api/marketplace'), pageQuery(page), bearer())),
     select: (reply) => asObject(dataOf(reply).services, 'services'),
     onError: (e) => defaultDialog(describeError(e)),
     keepRowsBeforeBadRow: true,
@@ -22,14 +16,6 @@ export class ServicesController extends Controller {
 
   get services(): JsonObject[] {
     return this.list.rows;
-  }
-
-  get loadingMore(): boolean {
-    return this.list.loadingMore;
-  }
-
-  onInit(): void {
-    void this.getServices();
   }
 
   getServices(): Promise<void> {

@@ -30,10 +30,15 @@ export abstract class StatusListController extends Controller {
   tabController: TabController | null = null;
   private latest = 0;
 
-  /** The first load (no status). */
-  protected abstract firstLoad(): Promise<void>;
-  /** The load for one status. */
-  protected abstract tabLoad(status: string): Promise<void>;
+  /** The first load (no status); the lists' own names for it (`getSales`, ...) call the same. */
+  protected firstLoad(): Promise<void> {
+    return this.loadList();
+  }
+
+  /** The load for one status (`getTabSales`, ...). */
+  protected tabLoad(status: string): Promise<void> {
+    return this.loadList(status);
+  }
 
   onInit(): void {
     this.tabController = new TabController(this.tabs.length);

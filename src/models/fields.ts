@@ -26,3 +26,14 @@ export function objectOf(holder: JsonObject, key: string): JsonObject {
   const value = holder[key];
   return isObject(value) ? value : {};
 }
+
+/** A member that is a text, or a number as the reply wrote it; '' for anything else. */
+export function plainText(holder: JsonObject, key: string): string {
+  const value = holder[key];
+  return typeof value === 'string' || typeof value === 'number' ? fieldText(holder, key) : '';
+}
+
+/** The members of a list that are objects; [] when it is no list. */
+export function objectsOf(value: Json | undefined): JsonObject[] {
+  return Array.isArray(value) ? value.filter(isObject) : [];
+}

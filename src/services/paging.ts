@@ -10,6 +10,10 @@ export function nextPageOf(list: JsonObject): number | null {
   return match ? Number(match[1]) : null;
 }
 
+/** The query of a page request: none for the first page, "page" for a further one. */
+export const pageQuery = (page: number | undefined) =>
+  page === undefined ? undefined : { page: String(page) };
+
 export type PageSource = {
   /** Sends the request for a page (undefined for the first) with the list's own headers; returns the decoded reply. */
   fetch(page: number | undefined): Promise<Json>;

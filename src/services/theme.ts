@@ -32,6 +32,33 @@ export const palette = {
   error: '#B00020',
   /** The half-transparent layer under the busy veil and modal sheets. */
   veil: 'rgba(0,0,0,0.5)',
+  /** Removal, the unset heart's red and counts gone wrong. */
+  red: '#F44336',
+  /** Done steps and good counts. */
+  green: '#4CAF50',
+  /** "Hire a pro". */
+  hireGreen: '#14A800',
+  greyText: '#616161',
+  secondText: '#555555',
+  /** Drop-down chevrons. */
+  darkIcon: '#424242',
+  /** The chat's bar in the dark look. */
+  nearBlack: '#161618',
+  /** The chat's send control and the other side's bubbles. */
+  navy: '#385499',
+  /** The user's own chat bubbles. */
+  purple: '#6721AF',
+  /** Conversation rows: unread, and read in the dark look. */
+  unreadRow: '#90CAF9',
+  readRowDark: '#202224',
+  /** Notices on their own light boxes. */
+  noticeRed: '#FFEBEE',
+  noticeRedText: '#B71C1C',
+  noticeAmber: '#FFF8E1',
+  noticeAmberText: '#6D4C00',
+  /** The two ends of the brand gradient. */
+  gradientBlue: '#2196F3',
+  gradientPurple: '#9C27B0',
 } as const;
 
 /** Text that follows the look: black in the light look, white in the dark one. */
@@ -70,18 +97,18 @@ export function appColors(dark = sharedPrefs.dark): AppColors {
 
 /** Sizes and weights of the text styles; colours come from the look. */
 export const textStyles = {
-  displayLarge: { fontSize: 24, fontFamily: fonts.bold, fontWeight: '700' },
-  displayMedium: { fontSize: 22, fontFamily: fonts.bold, fontWeight: '700' },
-  displaySmall: { fontSize: 20, fontFamily: fonts.bold, fontWeight: '700' },
-  headlineMedium: { fontSize: 18, fontFamily: fonts.bold, fontWeight: '700' },
-  headlineSmall: { fontSize: 16, fontFamily: fonts.bold, fontWeight: '700' },
-  titleLarge: { fontSize: 14, fontFamily: fonts.bold, fontWeight: '700' },
-  titleMedium: { fontSize: 16, fontFamily: fonts.regular },
-  bodyLarge: { fontSize: 16, fontFamily: fonts.regular },
-  bodyMedium: { fontSize: 14, fontFamily: fonts.bold, fontWeight: '700' },
-  bodySmall: { fontSize: 14, fontFamily: fonts.regular },
-  labelLarge: { fontSize: 18, fontFamily: fonts.bold, fontWeight: '700' },
-  labelSmall: { fontSize: 14, fontFamily: fonts.regular },
+  displayLarge: { fontSize: 24, ...weight.bold },
+  displayMedium: { fontSize: 22, ...weight.bold },
+  displaySmall: { fontSize: 20, ...weight.bold },
+  headlineMedium: { fontSize: 18, ...weight.bold },
+  headlineSmall: { fontSize: 16, ...weight.bold },
+  titleLarge: { fontSize: 14, ...weight.bold },
+  titleMedium: { fontSize: 16, ...weight.regular },
+  bodyLarge: { fontSize: 16, ...weight.regular },
+  bodyMedium: { fontSize: 14, ...weight.bold },
+  bodySmall: { fontSize: 14, ...weight.regular },
+  labelLarge: { fontSize: 18, ...weight.bold },
+  labelSmall: { fontSize: 14, ...weight.regular },
 } as const;
 
 /** The one theme, built for the stored look at every build of the root. */

@@ -1,21 +1,19 @@
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { AffiliatedController } from '../controllers/affiliatecontroller';
 import { useController } from '../controllers/controller';
 import { sharedPrefs } from '../services/shared';
-import { appColors, fg, fonts } from '../services/theme';
+import { fg, palette, weight } from '../services/theme';
 import { copyWithSnack } from '../services/wallet';
 import { CopyButton } from '../widgets/copybutton';
-import { InfoBox, Veil } from '../widgets/figures';
-import { KivamoBar } from '../widgets/kivamobar';
+import { InfoBox } from '../widgets/figures';
+import { Screen } from '../widgets/screenframe';
 
 /** The invitation link and what it earned. */
 export function Affiliate() {
   const c = useController(AffiliatedController, () => new AffiliatedController());
-  const size = useWindowDimensions();
   return (
-    <View style={[styles.page, { backgroundColor: appColors().pageBackground }]}>
-      <KivamoBar screenSize={size} />
+    <Screen bar="brand" busy={c.loading} busyAs="layer">
       {c.loading ? null : (
         <ScrollView>
           <InfoBox>
@@ -40,13 +38,11 @@ export function Affiliate() {
           />
         </ScrollView>
       )}
-      {c.loading ? <Veil /> : null}
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  link: { color: '#FFFFFF', fontFamily: fonts.regular, fontSize: 16 },
-  heading: { fontFamily: fonts.bold, fontWeight: '700', fontSize: 20, marginHorizontal: 16 },
+  link: { color: palette.white, ...weight.regular, fontSize: 16 },
+  heading: { ...weight.bold, fontSize: 20, marginHorizontal: 16 },
 });

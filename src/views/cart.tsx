@@ -22,9 +22,10 @@ import { centsText, fieldText, realText } from '../services/numbers';
 import { isObject, type JsonObject } from '../services/reply';
 import { localized } from '../services/shared';
 import { useTapGuard } from '../services/tapguard';
-import { appColors, fg, fonts } from '../services/theme';
+import { fg, fonts, palette, weight } from '../services/theme';
 import { CustomMainButton } from '../widgets/custommainbutton';
 import { CachedPicture } from '../widgets/picture';
+import { Screen } from '../widgets/screenframe';
 
 const STEPS = ['Order Details', 'Confirm & Pay', 'Submit Requirements'];
 
@@ -80,12 +81,13 @@ function useCheckoutSteps(c: CartController, width: number) {
 export function Cart() {
   const c = useController(CartController, () => new CartController());
   const { width } = useWindowDimensions();
-  const colors = appColors();
   const { step, pager, onScroll, onCheckout } = useCheckoutSteps(c, width);
   const removeRow = useCallback((rowId: string) => void c.removeFromCart(rowId), [c]);
 
   return (
-    <View style={[styles.page, { backgroundColor: colors.pageBackground }]}>
+    // The page stays mounted under the indicator, out of reach: no removal or checkout starts
+    // while a request is under way.
+    <Screen busy={c.loading} busyAs="over">
       <StepsCard step={step} />
       <ScrollView
         ref={pager}
@@ -134,13 +136,7 @@ export function Cart() {
           <Text style={styles.checkoutText}>Checkout ${centsText(c.total)}</Text>
         </Pressable>
       ) : null}
-      {c.loading ? (
-        // Covers the whole screen, so no removal or checkout starts while a request is under way.
-        <View style={[styles.veil, { backgroundColor: colors.pageBackground }]}>
-          <ActivityIndicator color={blueColor} accessibilityLabel="Loading" />
-        </View>
-      ) : null}
-    </View>
+    </Screen>
   );
 }
 
@@ -188,7 +184,7 @@ const rowKey = (row: JsonObject, index: number) =>
 /** The balance once it has loaded; a failed load says so. */
 function WalletBalance({ c }: { c: CartController }) {
   if (c.balanceState === 'pending')
-    return <ActivityIndicator color="#FFFFFF" accessibilityLabel="Loading balance" />;
+    return <ActivityIndicator color={palette.white} accessibilityLabel="Loading balance" />;
   if (c.balanceState === 'failed') return <Text style={styles.walletFailure}>{balanceFailed}</Text>;
   return <Text style={styles.walletBalance}>${realText(c.balance)}</Text>;
 }
@@ -209,14 +205,14 @@ function StepsCard({ step }: { step: number }) {
             <View
               style={[
                 styles.circle,
-                { backgroundColor: done ? '#4CAF50' : currentStep ? blueColor : grey },
+                { backgroundColor: done ? palette.green : currentStep ? blueColor : grey },
               ]}
             >
               {done ? (
                 <Icon
                   name="checkmark"
                   size={14}
-                  color="#FFFFFF"
+                  color={palette.white}
                   accessibilityLabel={`${label} done`}
                 />
               ) : (
@@ -263,7 +259,7 @@ const CartRow = memo(function CartRow({
           onPress={() => onRemove(rowId)}
           hitSlop={8}
         >
-          <Icon name="close" size={22} color="#000000" />
+          <Icon name="close" size={22} color={palette.black} />
         </Pressable>
       </View>
       {ext.length > 0 ? (
@@ -290,10 +286,9 @@ const CartRow = memo(function CartRow({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   flex: { flex: 1 },
-  veil: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', zIndex: 10 },
   pageContent: { padding: 12, paddingBottom: 100 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20, gap: 12 },
-  message: { fontFamily: fonts.regular, fontSize: 16, textAlign: 'center' },
+  message: { ...weight.regular, fontSize: 16, textAlign: 'center' },
   steps: {
     flexDirection: 'row',
     justifyContent: 'center',
@@ -301,11 +296,11 @@ const styles = StyleSheet.create({
     margin: 12,
     padding: 12,
     borderRadius: 10,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     boxShadow: '0px 1px 4px rgba(0,0,0,0.15)',
   },
   stepWrap: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  dash: { width: 12, height: 2, backgroundColor: '#000000', marginHorizontal: 4 },
+  dash: { width: 12, height: 2, backgroundColor: palette.black, marginHorizontal: 4 },
   circle: {
     width: 22,
     height: 22,
@@ -313,11 +308,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  circleText: { color: '#FFFFFF', fontFamily: fonts.bold, fontWeight: '700', fontSize: 12 },
+  circleText: { color: palette.white, ...weight.bold, fontSize: 12 },
   // On the steps card, which is white in both looks.
-  stepLabel: { color: '#000000', fontFamily: fonts.semibold, fontSize: 11 },
+  stepLabel: { color: palette.black, fontFamily: fonts.semibold, fontSize: 11 },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: 10,
     marginVertical: 6,
     boxShadow: '0px 1px 4px rgba(0,0,0,0.15)',
@@ -325,30 +320,29 @@ const styles = StyleSheet.create({
   },
   cardRow: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 8 },
   picture: { width: 150, height: 100, borderRadius: 6 },
-  rowTitle: { color: '#000000', fontFamily: fonts.bold, fontWeight: '700', fontSize: 15 },
-  rowAmount: { color: '#000000', fontFamily: fonts.regular, fontSize: 14, marginTop: 4 },
-  extras: { backgroundColor: '#FFFFFF' },
-  extrasTitle: { fontFamily: fonts.bold, fontWeight: '700', color: '#000000' },
+  rowTitle: { color: palette.black, ...weight.bold, fontSize: 15 },
+  rowAmount: { color: palette.black, ...weight.regular, fontSize: 14, marginTop: 4 },
+  extras: { backgroundColor: palette.white },
+  extrasTitle: { ...weight.bold, color: palette.black },
   extRight: { alignItems: 'flex-end', justifyContent: 'center' },
-  extText: { color: '#333333', fontFamily: fonts.semibold, fontSize: 13 },
-  heading: { fontFamily: fonts.bold, fontWeight: '700', fontSize: 20, marginBottom: 10 },
-  short: { fontFamily: fonts.regular, fontSize: 15, marginBottom: 10 },
+  extText: { color: palette.darkText, fontFamily: fonts.semibold, fontSize: 13 },
+  heading: { ...weight.bold, fontSize: 20, marginBottom: 10 },
+  short: { ...weight.regular, fontSize: 15, marginBottom: 10 },
   link: {
     color: blueColor,
-    fontFamily: fonts.bold,
-    fontWeight: '700',
+    ...weight.bold,
     textDecorationLine: 'underline',
   },
   wallet: { backgroundColor: blueColor, borderRadius: 12, padding: 16, gap: 10 },
-  walletTitle: { color: '#FFFFFF', fontFamily: fonts.bold, fontWeight: '700', fontSize: 17 },
+  walletTitle: { color: palette.white, ...weight.bold, fontSize: 17 },
   walletRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  walletFailure: { color: '#FFFFFF', fontFamily: fonts.semibold, fontSize: 15, flexShrink: 1 },
-  walletBalance: { color: '#FFFFFF', fontFamily: fonts.bold, fontWeight: '700', fontSize: 22 },
+  walletFailure: { color: palette.white, fontFamily: fonts.semibold, fontSize: 15, flexShrink: 1 },
+  walletBalance: { color: palette.white, ...weight.bold, fontSize: 22 },
   plus: {
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -361,5 +355,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  checkoutText: { color: '#FFFFFF', fontFamily: fonts.bold, fontWeight: '700', fontSize: 16 },
+  checkoutText: { color: palette.white, ...weight.bold, fontSize: 16 },
 });

@@ -16,7 +16,7 @@ import { FirstController } from '../controllers/firstcontroller';
 import { blueColor, grey } from '../services/consts';
 import { go } from '../services/functions';
 import { Icon, type IconName } from '../services/icons';
-import { appColors, fonts } from '../services/theme';
+import { appColors, palette, weight } from '../services/theme';
 import { Screen } from '../widgets/screenframe';
 import { firstPages } from './firstpages';
 
@@ -191,7 +191,7 @@ function Tab({ label, icon, selected, iconColor, onPress }: TabProps) {
       style={styles.tab}
     >
       <Animated.View style={[styles.pill, { backgroundColor }]}>
-        <Icon name={icon} size={20} color={selected ? '#FFFFFF' : iconColor} />
+        <Icon name={icon} size={20} color={selected ? palette.white : iconColor} />
         {selected ? <Text style={styles.label}>{label}</Text> : null}
       </Animated.View>
     </Pressable>
@@ -219,10 +219,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 10,
   },
-  label: { color: '#FFFFFF', fontFamily: fonts.bold, fontWeight: '700', fontSize: 14 },
+  label: { color: palette.white, ...weight.bold, fontSize: 14 },
   menu: { position: 'absolute', left: 8 },
-  menuSurface: { borderRadius: 4, paddingVertical: 8, minWidth: 160, backgroundColor: '#FFFFFF' },
+  menuSurface: {
+    borderRadius: 4,
+    paddingVertical: 8,
+    minWidth: 160,
+    backgroundColor: palette.white,
+  },
   item: { height: 48, justifyContent: 'center', paddingHorizontal: 16 },
   itemPressed: { backgroundColor: 'rgba(0,0,0,0.08)' },
-  itemText: { fontSize: 16, fontFamily: fonts.regular, color: '#000000' },
+  itemText: { fontSize: 16, ...weight.regular, color: palette.black },
 });

@@ -7,10 +7,10 @@ import { HomeController, type TopServiceEntry } from '../controllers/homecontrol
 import { blueColor, cardColor, grey } from '../services/consts';
 import { go, push } from '../services/functions';
 import { Glyph } from '../services/icons';
-import { appColors, fg, fonts } from '../services/theme';
+import { fg, palette, weight } from '../services/theme';
 import { CategoryWidget } from '../widgets/categorywidget';
 import { TopServiceWidget, topServiceInputs } from '../widgets/topservicewidget';
-import { Busy } from '../widgets/busy';
+import { Screen } from '../widgets/screenframe';
 import { imageLabel } from '../services/a11y';
 
 /** The home page of the first page's pager: search box, banner, sections and top services. */
@@ -19,56 +19,46 @@ export function Home() {
   const c = useController(HomeController, () => new HomeController(), {
     removeWith: findController(FirstController),
   });
-  const colors = appColors();
-  if (c.loading) {
-    return (
-      <View style={[styles.centre, { backgroundColor: colors.pageBackground }]}>
-        <Busy />
-      </View>
-    );
-  }
   return (
-    <ScrollView
-      style={{ backgroundColor: colors.pageBackground }}
-      bounces
-      contentContainerStyle={styles.content}
-    >
-      <Pressable
-        accessibilityRole="search"
-        accessibilityLabel="Search"
-        onPress={() => go('Search')}
-        style={styles.search}
-      >
-        <Glyph code={60364} size={20} color={grey} />
-        <Text style={styles.searchText}>Search</Text>
-      </Pressable>
-      <ProjectsBanner />
-      <Heading title="Categories" />
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.row}
-      >
-        {c.sections.map((s) => (
-          <CategoryWidget key={s.slug} title={s.title} image={s.image} slug={s.slug} />
-        ))}
+    <Screen busy={c.loading}>
+      <ScrollView bounces contentContainerStyle={styles.content}>
+        <Pressable
+          accessibilityRole="search"
+          accessibilityLabel="Search"
+          onPress={() => go('Search')}
+          style={styles.search}
+        >
+          <Glyph code={60364} size={20} color={grey} />
+          <Text style={styles.searchText}>Search</Text>
+        </Pressable>
+        <ProjectsBanner />
+        <Heading title="Categories" />
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.row}
+        >
+          {c.sections.map((s) => (
+            <CategoryWidget key={s.slug} title={s.title} image={s.image} slug={s.slug} />
+          ))}
+        </ScrollView>
+        <Heading title="Top Services" />
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.row}
+        >
+          {c.topServices.map((entry) => (
+            <TopCard key={String(entry.id)} entry={entry} />
+          ))}
+        </ScrollView>
+        <View style={styles.band}>
+          <Text style={styles.bandText}>
+            The Best Place To Find Professional Services And Pay With Cryptocurrency
+          </Text>
+        </View>
       </ScrollView>
-      <Heading title="Top Services" />
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.row}
-      >
-        {c.topServices.map((entry) => (
-          <TopCard key={String(entry.id)} entry={entry} />
-        ))}
-      </ScrollView>
-      <View style={styles.band}>
-        <Text style={styles.bandText}>
-          The Best Place To Find Professional Services And Pay With Cryptocurrency
-        </Text>
-      </View>
-    </ScrollView>
+    </Screen>
   );
 }
 
@@ -138,7 +128,6 @@ export function ProjectsBanner() {
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { paddingBottom: 0 },
   search: {
     flexDirection: 'row',
@@ -151,14 +140,13 @@ const styles = StyleSheet.create({
     backgroundColor: cardColor,
     boxShadow: '0px 2px 6px rgba(0,0,0,0.15)',
   },
-  searchText: { color: grey, fontFamily: fonts.regular, fontSize: 16 },
+  searchText: { color: grey, ...weight.regular, fontSize: 16 },
   banner: { height: 300, overflow: 'hidden' },
   veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.6)' },
   bannerBody: { flex: 1, alignItems: 'center', padding: 24 },
   headline: {
-    color: '#FFFFFF',
-    fontFamily: fonts.bold,
-    fontWeight: '700',
+    color: palette.white,
+    ...weight.bold,
     fontSize: 28,
     textAlign: 'center',
   },
@@ -166,9 +154,9 @@ const styles = StyleSheet.create({
   gap: { flex: 1 },
   buttons: { flexDirection: 'row', gap: 12 },
   button: { borderRadius: 8, paddingHorizontal: 18, paddingVertical: 12 },
-  green: { backgroundColor: '#14A800' },
+  green: { backgroundColor: palette.hireGreen },
   blueButton: { backgroundColor: blueColor },
-  buttonText: { color: '#FFFFFF', fontFamily: fonts.bold, fontWeight: '700', fontSize: 15 },
+  buttonText: { color: palette.white, ...weight.bold, fontSize: 15 },
   heading: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -177,15 +165,14 @@ const styles = StyleSheet.create({
     paddingTop: 16,
     paddingBottom: 4,
   },
-  headingText: { fontFamily: fonts.bold, fontWeight: '700', fontSize: 18 },
-  seeAll: { color: blueColor, fontFamily: fonts.bold, fontWeight: '700', fontSize: 14 },
+  headingText: { ...weight.bold, fontSize: 18 },
+  seeAll: { color: blueColor, ...weight.bold, fontSize: 14 },
   row: { paddingHorizontal: 6, paddingVertical: 4 },
   band: { backgroundColor: blueColor, padding: 20, marginTop: 16 },
   bandText: {
-    color: '#FFFFFF',
+    color: palette.white,
     textAlign: 'center',
-    fontFamily: fonts.bold,
-    fontWeight: '700',
+    ...weight.bold,
     fontSize: 16,
   },
 });

@@ -5,6 +5,7 @@ import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanima
 
 import type { ScreenParams } from '../services/navigation';
 import { CachedPicture } from '../widgets/picture';
+import { palette } from '../services/theme';
 
 const MIN_SCALE = 1;
 const MAX_SCALE = 5;
@@ -68,6 +69,6 @@ export function ImageScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: palette.black },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

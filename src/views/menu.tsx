@@ -17,7 +17,7 @@ import { Glyph, Icon, type IconName } from '../services/icons';
 import { closeMenu, type Route } from '../services/navigation';
 import { useUserName } from '../services/session';
 import { sharedPrefs } from '../services/shared';
-import { fonts } from '../services/theme';
+import { palette, weight } from '../services/theme';
 import { RestartWidget } from './restart';
 import { ExpansionTab } from './testpage';
 import { imageLabel } from '../services/a11y';
@@ -78,7 +78,7 @@ export function MenuScreen({ currentItem, onSelectedItem }: MenuScreenProps) {
   if (!sharedPrefs.loggedin || !sharedPrefs.verified) {
     return (
       <View style={[styles.page, styles.centre]}>
-        <Icon name="person-remove-outline" size={48} color="#FFFFFF" />
+        <Icon name="person-remove-outline" size={48} color={palette.white} />
         <Text style={styles.notice}>Please, login first to see the user&apos;s menu</Text>
       </View>
     );
@@ -150,14 +150,14 @@ function DarkSwitch() {
         style={[
           styles.knob,
           {
-            backgroundColor: on ? '#FFFFFF' : '#000000',
+            backgroundColor: on ? palette.white : palette.black,
             transform: [
               { translateX: knob.interpolate({ inputRange: [0, 1], outputRange: [0, 15] }) },
             ],
           },
         ]}
       >
-        <Glyph code={on ? 60214 : 60445} size={15} color={on ? '#000000' : '#FFFFFF'} />
+        <Glyph code={on ? 60214 : 60445} size={15} color={on ? palette.black : palette.white} />
       </Animated.View>
     </Pressable>
   );
@@ -167,17 +167,16 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: blueColor },
   centre: { alignItems: 'center', justifyContent: 'center', padding: 16 },
   notice: {
-    color: '#FFFFFF',
+    color: palette.white,
     fontSize: 22,
-    fontFamily: fonts.bold,
-    fontWeight: '700',
+    ...weight.bold,
     textAlign: 'center',
     marginTop: 12,
   },
   list: { paddingHorizontal: 12, paddingVertical: 24 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 16 },
   coin: { width: 50, height: 50, borderRadius: 25 },
-  name: { color: '#FFFFFF', fontSize: 16, fontFamily: fonts.bold, fontWeight: '700' },
+  name: { color: palette.white, fontSize: 16, ...weight.bold },
   track: { width: 40, height: 25, borderRadius: 20, justifyContent: 'center' },
   knob: {
     width: 25,
@@ -194,5 +193,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginTop: 16,
   },
-  logoutText: { color: '#FFFFFF', fontFamily: fonts.bold, fontWeight: '700', fontSize: 16 },
+  logoutText: { color: palette.white, ...weight.bold, fontSize: 16 },
 });

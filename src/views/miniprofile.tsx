@@ -13,28 +13,22 @@ import { Easing } from 'react-native-reanimated';
 import { blueColor, grey } from '../services/consts';
 import { go } from '../services/functions';
 import { Icon, type IconName } from '../services/icons';
-import { fieldText } from '../services/numbers';
-import { isObject, type JsonObject } from '../services/reply';
-import { fonts } from '../services/theme';
+import { objectOf, orElse } from '../models/fields';
+import { Seller } from '../models/seller';
+import type { JsonObject } from '../services/reply';
+import { palette, weight } from '../services/theme';
 import { CustomMainButton } from '../widgets/custommainbutton';
-import { RulePicture, VerifiedMark } from '../widgets/picture';
+import { SellerLine } from '../widgets/sellerline';
 
 /** What the seller sheet shows of the service's author, with the defaults for missing keys. */
 export function miniProfileOf(data: JsonObject) {
-  const service = isObject(data.service) ? data.service : {};
-  const author = isObject(service.author) ? service.author : {};
-  const text = (key: string, fallback: string) =>
-    author[key] == null ? fallback : fieldText(author, key);
-  const speed = data.responseSpeed == null ? '' : fieldText(data, 'responseSpeed');
+  const author = Seller.fromMap(objectOf(objectOf(data, 'service'), 'author'));
+  const speed = orElse(data, 'responseSpeed', '');
   return {
     author,
-    avatar: author.avatar,
-    name: text('name', ''),
-    about: text('about', ''),
-    clients: text('my_sales_delivered_count', '0'),
-    lastSeen: text('last_activity_at', '-'),
+    clients: author.text('my_sales_delivered_count', '0'),
+    lastSeen: author.text('last_activity_at', '-'),
     responseSpeed: speed === '' ? '-' : speed,
-    slug: text('slug', ''),
   };
 }
 
@@ -55,28 +49,15 @@ export function MiniProfile({
     <View style={[styles.panel, { minHeight: height }]}>
       <View style={[styles.handle, { marginHorizontal: width / 3 }]} />
       <View style={styles.content}>
-        <View style={styles.sellerRow}>
-          <RulePicture
-            uri={p.avatar}
-            style={styles.avatar}
-            placeholder="spinner"
-            failIcon
-            accessibilityLabel={p.name}
-          />
-          <View style={{ width: width / 3 }}>
-            <View style={styles.nameRow}>
-              <Text style={styles.name} numberOfLines={1}>
-                {p.name}
-              </Text>
-              <VerifiedMark person={p.author} />
-            </View>
-            <Text style={styles.about} numberOfLines={2}>
-              {p.about}
-            </Text>
-          </View>
-        </View>
+        <SellerLine
+          seller={p.author}
+          avatarSize={40}
+          name="semibold"
+          columnWidth={width / 3}
+          style={styles.sellerRow}
+        />
         <Text style={styles.heading}>User information</Text>
-        <Text style={styles.aboutFull}>{p.about}</Text>
+        <Text style={styles.aboutFull}>{p.author.about}</Text>
         <View style={[styles.divider, { marginHorizontal: width / 4 }]} />
         <InfoLine icon="people-outline" label="Number of clients" value={p.clients} />
         <InfoLine icon="time-outline" label="Last seen" value={p.lastSeen} />
@@ -93,7 +74,7 @@ export function MiniProfile({
 
 /** "View full profile": the seller's public profile. */
 function ViewFullProfile({ data }: { data: JsonObject }) {
-  const { slug } = miniProfileOf(data);
+  const { slug } = miniProfileOf(data).author;
   return (
     <CustomMainButton
       label="View full profile"
@@ -178,7 +159,7 @@ function InfoLine({ icon, label, value }: { icon: IconName; label: string; value
 
 const styles = StyleSheet.create({
   panel: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderTopLeftRadius: 25,
     borderTopRightRadius: 25,
     boxShadow: '0px -2px 10px rgba(0,0,0,0.15)',
@@ -186,28 +167,17 @@ const styles = StyleSheet.create({
   },
   handle: { height: 5, borderRadius: 3, backgroundColor: grey },
   content: { padding: 16, gap: 10 },
-  sellerRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  avatar: { width: 40, height: 40, borderRadius: 20 },
-  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  name: {
-    color: '#000000',
-    fontFamily: fonts.semibold,
-    fontWeight: '600',
-    fontSize: 16,
-    flexShrink: 1,
-  },
-  about: { color: '#555555', fontFamily: fonts.regular, fontSize: 13 },
+  sellerRow: { gap: 12 },
   heading: {
-    color: '#000000',
-    fontFamily: fonts.bold,
-    fontWeight: '700',
+    color: palette.black,
+    ...weight.bold,
     fontSize: 17,
     marginTop: 8,
   },
-  aboutFull: { color: '#333333', fontFamily: fonts.regular, fontSize: 14 },
+  aboutFull: { color: palette.darkText, ...weight.regular, fontSize: 14 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: grey, marginVertical: 6 },
   info: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 4 },
-  infoLabel: { color: grey, fontFamily: fonts.regular, fontSize: 12 },
-  infoValue: { color: '#000000', fontFamily: fonts.bold, fontWeight: '700', fontSize: 15 },
-  footer: { backgroundColor: '#FFFFFF', paddingHorizontal: 16, paddingBottom: 10 },
+  infoLabel: { color: grey, ...weight.regular, fontSize: 12 },
+  infoValue: { color: palette.black, ...weight.bold, fontSize: 15 },
+  footer: { backgroundColor: palette.white, paddingHorizontal: 16, paddingBottom: 10 },
 });

@@ -15,10 +15,11 @@ import {
 
 import { useController } from '../controllers/controller';
 import { OnboardingController } from '../controllers/onboardingcontroller';
-import { blueColor } from '../services/consts';
+import { blueColor, grey } from '../services/consts';
 import { usePagerMouseDrag } from '../services/mousedrag';
-import { fonts, textStyles } from '../services/theme';
+import { fonts, palette, textStyles, weight } from '../services/theme';
 import { GradientBox } from '../widgets/gradientbox';
+import { Screen } from '../widgets/screenframe';
 import { imageLabel } from '../services/a11y';
 
 type PageItem = { image: ImageSourcePropType; title: string; text: string };
@@ -92,7 +93,7 @@ export function Onboarding() {
 
   const page = controller.currentPage;
   return (
-    <View style={styles.page}>
+    <Screen style={styles.page}>
       <FlatList
         ref={list}
         data={PAGES}
@@ -133,19 +134,20 @@ export function Onboarding() {
           </Pressable>
         </View>
       ) : null}
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  // White in both looks.
+  page: { backgroundColor: palette.white },
   item: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
-  title: { ...textStyles.headlineMedium, color: '#000000', textAlign: 'center', marginTop: 8 },
+  title: { ...textStyles.headlineMedium, color: palette.black, textAlign: 'center', marginTop: 8 },
   text: {
     ...textStyles.headlineSmall,
     fontFamily: fonts.regular,
     fontWeight: '400',
-    color: '#000000',
+    color: palette.black,
     textAlign: 'center',
     marginTop: 8,
   },
@@ -158,7 +160,7 @@ const styles = StyleSheet.create({
   },
   dot: { height: 10, borderRadius: 50 },
   current: { width: 30 },
-  other: { width: 15, backgroundColor: '#9E9E9E' },
+  other: { width: 15, backgroundColor: grey },
   actions: {
     position: 'absolute',
     top: 0,
@@ -177,5 +179,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
   },
   again: { backgroundColor: blueColor },
-  buttonText: { color: '#FFFFFF', fontSize: 14, fontFamily: fonts.regular },
+  buttonText: { color: palette.white, fontSize: 14, ...weight.regular },
 });

@@ -19,12 +19,12 @@ import { Glyph } from '../services/icons';
 import type { ScreenParams } from '../services/navigation';
 import { rowKey } from '../services/paging';
 import { isObject, type Json, type JsonObject } from '../services/reply';
-import { appColors, fonts } from '../services/theme';
+import { appColors, fonts, palette, weight } from '../services/theme';
 import { humenOf, orElse } from '../models/fields';
-import { Busy } from '../widgets/busy';
 import { RulePicture, VerifiedMark } from '../widgets/picture';
 import { ProjectCard } from '../widgets/projectcard';
 import { ServiceCustomWidget } from '../widgets/servicecustom';
+import { Screen } from '../widgets/screenframe';
 import { TabPages } from '../widgets/tabpages';
 
 const objects = (value: Json | undefined): JsonObject[] =>
@@ -95,28 +95,24 @@ export function ProfileScreen() {
   const user = c.user;
   if (c.loading || !user) {
     return (
-      <View style={[styles.page, styles.centre, { backgroundColor: colors.pageBackground }]}>
-        {!c.loading && c.failure ? (
-          <Text style={[styles.failure, { color: fg }]}>{c.failure}</Text>
-        ) : (
-          <Busy />
-        )}
-      </View>
+      <Screen busy={c.loading || !c.failure} style={styles.centre}>
+        <Text style={[styles.failure, { color: fg }]}>{c.failure}</Text>
+      </Screen>
     );
   }
   const data = c.data;
   const services = objects(data.services);
   const projects = objects(data.projects);
   return (
-    <View style={[styles.page, { backgroundColor: colors.pageBackground }]}>
+    <Screen>
       <View style={styles.header}>
         <RulePicture
-          uri={user.avatar}
+          uri={c.seller.avatar}
           style={styles.avatar}
-          accessibilityLabel={String(user.name ?? '') || 'Avatar'}
+          accessibilityLabel={c.seller.name || 'Avatar'}
         />
         <View style={styles.line}>
-          <Text style={[styles.name, { color: fg }]}>{String(user.name ?? '')}</Text>
+          <Text style={[styles.name, { color: fg }]}>{c.seller.name}</Text>
           <VerifiedMark person={user} />
         </View>
         <Text style={[styles.body, { color: fg }]}>
@@ -169,27 +165,26 @@ export function ProfileScreen() {
           ]}
         />
       </View>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center', padding: 24 },
   failure: { fontSize: 16, textAlign: 'center' },
   header: { alignItems: 'center', gap: 4, paddingTop: 24 },
   avatar: { width: 85, height: 85, borderRadius: 42.5 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  name: { fontSize: 20, fontFamily: fonts.bold, fontWeight: '700' },
-  body: { fontFamily: fonts.regular, color: '#000000' },
+  name: { fontSize: 20, ...weight.bold },
+  body: { ...weight.regular, color: palette.black },
   figures: { flexDirection: 'row', paddingVertical: 12 },
   figure: { flex: 1, alignItems: 'center', gap: 2 },
-  figureTitle: { fontFamily: fonts.bold, fontWeight: '700' },
+  figureTitle: { ...weight.bold },
   tabs: { flex: 1 },
-  empty: { textAlign: 'center', fontFamily: fonts.regular, marginTop: 24 },
+  empty: { textAlign: 'center', ...weight.regular, marginTop: 24 },
   info: { padding: 12, gap: 12 },
-  box: { backgroundColor: '#FFFFFF', borderRadius: 10, padding: 12, gap: 6 },
-  boxTitle: { fontFamily: fonts.bold, fontWeight: '700', color: '#000000', fontSize: 16 },
+  box: { backgroundColor: palette.white, borderRadius: 10, padding: 12, gap: 6 },
+  boxTitle: { ...weight.bold, color: palette.black, fontSize: 16 },
   expand: { color: blueColor, fontFamily: fonts.bold },
   chip: { alignSelf: 'flex-start' },
 });

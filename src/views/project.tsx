@@ -6,13 +6,9 @@ import { ProjectController } from '../controllers/projectcontroller';
 import { blueColor } from '../services/consts';
 import { removeAllHtmlTags } from '../services/functions';
 import type { ScreenParams } from '../services/navigation';
-import { lengthForm } from '../services/projectforms';
-import { projectBudgetText } from '../widgets/projectrow';
-import { isObject, type Json } from '../services/reply';
-import { localized } from '../services/shared';
+import type { Json } from '../services/reply';
 import { useTapGuard } from '../services/tapguard';
-import { appColors, fonts } from '../services/theme';
-import { humenOf } from '../models/fields';
+import { appColors, palette, weight } from '../services/theme';
 import { CustomTextField } from '../widgets/customtextfield';
 import { VerifiedMark } from '../widgets/picture';
 import { RoundPicture } from '../widgets/roundpicture';
@@ -37,7 +33,7 @@ export function Project() {
   // One accept at a time, whichever offer card is tapped.
   const accept = useTapGuard((id: Json) => c.acceptOffer(id));
   const colors = appColors();
-  const project = c.project;
+  const project = c.record;
   if (!project) {
     return (
       <Screen bar="title" busy={c.loading}>
@@ -46,9 +42,8 @@ export function Project() {
     );
   }
   const fg = colors.fg;
-  const author = isObject(project.author) ? project.author : {};
-  const title = localized(project.title) ?? '';
-  const picture = project.photo_url;
+  const { author, title } = project;
+  const picture = project.photoUrl;
   return (
     <Screen bar="title" title={c.loading ? '' : title} busy={c.loading} busyAs="over">
       <ScrollView contentContainerStyle={styles.column} bounces>
@@ -60,46 +55,40 @@ export function Project() {
           <View>
             <Text style={[styles.bold, { color: fg }]}>Owner of the project</Text>
             <View style={styles.line}>
-              <Text style={[styles.body, { color: fg }]}>{String(author.name ?? '')}</Text>
-              <VerifiedMark person={author} />
+              <Text style={[styles.body, { color: fg }]}>{author.name}</Text>
+              <VerifiedMark person={author.map} />
             </View>
           </View>
         </View>
         <View style={styles.details}>
           <Text style={styles.bold}>Project details</Text>
           <View style={styles.divider} />
-          <Detail color="#000000" label="• Publish date: " value={humenOf(project.created_at)} />
+          <Detail color={palette.black} label="• Publish date: " value={project.created} />
+          <Detail color={palette.black} label="• Type payment: " value={project.projectType} />
+          <Detail color={palette.black} label="• Project length: " value={project.length} />
+          <Detail color={palette.black} label="• Project budget: " value={project.budget} />
+          <Detail color={palette.black} label="• Average offers: " value={`$${c.avgOffer}`} />
           <Detail
-            color="#000000"
-            label="• Type payment: "
-            value={String(project.project_type ?? '')}
-          />
-          <Detail color="#000000" label="• Project length: " value={lengthForm(project)} />
-          <Detail color="#000000" label="• Project budget: " value={projectBudgetText(project)} />
-          <Detail color="#000000" label="• Average offers: " value={`$${c.avgOffer}`} />
-          <Detail
-            color="#000000"
+            color={palette.black}
             label="• Number of applicants: "
             value={String(c.applicants.length)}
           />
         </View>
         <Text style={[styles.heading, { color: fg }]}>About this project</Text>
-        <Text style={[styles.body, { color: fg }]}>
-          {removeAllHtmlTags(localized(project.content) ?? '')}
-        </Text>
+        <Text style={[styles.body, { color: fg }]}>{removeAllHtmlTags(project.content)}</Text>
         <Text style={[styles.heading, { color: fg }]}>Media</Text>
-        <MediaCarousel media={project.media_array} />
+        <MediaCarousel pictures={project.pictures} />
         {c.showOfferForm ? <OfferForm c={c} color={fg} /> : null}
         <Text style={[styles.heading, { color: fg }]}>Offers</Text>
         {c.applicants.length === 0 ? (
           <Text style={[styles.none, { color: fg }]}>No offers yet</Text>
         ) : (
-          c.applicants.map((offer, i) => (
+          c.offers.map((offer, i) => (
             <OfferCard
-              key={String(offer.id ?? i)}
+              key={String(offer.map.id ?? i)}
               offer={offer}
               picture={picture}
-              onAccept={c.isOwner ? () => accept(offer.id ?? null) : undefined}
+              onAccept={c.isOwner ? () => accept(offer.map.id ?? null) : undefined}
             />
           ))
         )}
@@ -144,15 +133,19 @@ function OfferForm({ c, color }: { c: ProjectController; color: string }) {
 
 const styles = StyleSheet.create({
   column: { padding: 12, gap: 10, paddingBottom: 32 },
-  title: { fontSize: 20, fontFamily: fonts.bold, fontWeight: '700' },
+  title: { fontSize: 20, ...weight.bold },
   owner: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  details: { backgroundColor: '#F5F5F5', borderRadius: 10, padding: 12, gap: 6 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD', marginVertical: 4 },
-  heading: { fontSize: 16, fontFamily: fonts.bold, fontWeight: '700', marginTop: 6 },
-  bold: { fontFamily: fonts.bold, fontWeight: '700', color: '#000000' },
-  body: { fontFamily: fonts.regular },
-  none: { textAlign: 'center', fontFamily: fonts.regular, paddingVertical: 12 },
+  details: { backgroundColor: palette.panel, borderRadius: 10, padding: 12, gap: 6 },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: palette.divider,
+    marginVertical: 4,
+  },
+  heading: { fontSize: 16, ...weight.bold, marginTop: 6 },
+  bold: { ...weight.bold, color: palette.black },
+  body: { ...weight.regular },
+  none: { textAlign: 'center', ...weight.regular, paddingVertical: 12 },
   form: { gap: 6 },
   noTouch: { pointerEvents: 'none' },
   pair: { flexDirection: 'row', gap: 10 },
@@ -164,5 +157,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 28,
     paddingVertical: 10,
   },
-  postText: { color: '#FFFFFF', fontFamily: fonts.bold, fontWeight: '700' },
+  postText: { color: palette.white, ...weight.bold },
 });

@@ -11,13 +11,10 @@ import {
 import { blueColor, greyBox } from '../services/consts';
 import { removeAllHtmlTags } from '../services/functions';
 import { Glyph } from '../services/icons';
-import { fieldText } from '../services/numbers';
-import { lengthForm } from '../services/projectforms';
-import { projectBudgetText } from '../widgets/projectrow';
-import { isObject, type Json, type JsonObject } from '../services/reply';
-import { localized } from '../services/shared';
-import { fonts } from '../services/theme';
-import { humenOf, textOf } from '../models/fields';
+import type { Json, JsonObject } from '../services/reply';
+import { palette, weight } from '../services/theme';
+import { textOf } from '../models/fields';
+import { Offer, Project } from '../models/project';
 import { CachedPicture } from '../widgets/picture';
 import { RoundPicture } from '../widgets/roundpicture';
 
@@ -27,29 +24,30 @@ export function OfferCard({
   picture,
   onAccept,
 }: {
-  offer: JsonObject;
+  /** The controller's reader, or a decoded offer record. */
+  offer: Offer | JsonObject;
   picture: Json | undefined;
   onAccept?: () => void;
 }) {
-  const author = isObject(offer.author) ? offer.author : {};
+  const o = offer instanceof Offer ? offer : Offer.fromMap(offer);
   return (
     <View style={styles.offer}>
       <View style={styles.band}>
         <RoundPicture uri={picture} />
         <View style={styles.grow}>
-          <Text style={styles.bold}>{textOf(author.name)}</Text>
+          <Text style={styles.bold}>{o.author.name}</Text>
           <View style={styles.line}>
             <Glyph code={63190} color={blueColor} accessibilityLabel="Rating" />
-            <Text style={styles.body}>{author.rating == null ? '0' : textOf(author.rating)}</Text>
+            <Text style={styles.body}>{o.rating}</Text>
           </View>
         </View>
         <View style={styles.right}>
-          <Text style={styles.bold}>{`${fieldText(offer, 'days_count')} Days`}</Text>
-          <Text style={styles.bold}>{`$${fieldText(offer, 'price')}`}</Text>
-          <Text style={styles.bold}>{humenOf(offer.created_at_format)}</Text>
+          <Text style={styles.bold}>{`${o.daysCount} Days`}</Text>
+          <Text style={styles.bold}>{`$${o.price}`}</Text>
+          <Text style={styles.bold}>{o.time}</Text>
         </View>
       </View>
-      <Text style={styles.body}>{textOf(offer.content)}</Text>
+      <Text style={styles.body}>{o.content}</Text>
       {onAccept ? (
         <Pressable accessibilityRole="button" style={styles.accept} onPress={onAccept}>
           <Text style={styles.acceptText}>Accpet this offer</Text>
@@ -60,29 +58,26 @@ export function OfferCard({
 }
 
 /** A related project (no tap action). */
-function RelatedCard({ project, width }: { project: JsonObject; width: number }) {
-  const author = isObject(project.author) ? project.author : {};
-  const content = removeAllHtmlTags((localized(project.content) ?? '').replace(/[\r\n]+/g, ''));
+function RelatedCard({ project: map, width }: { project: JsonObject; width: number }) {
+  const project = Project.fromMap(map);
+  const content = removeAllHtmlTags(project.content.replace(/[\r\n]+/g, ''));
   return (
     <View style={[styles.related, { width }]}>
       <View style={styles.band}>
-        <RoundPicture
-          uri={project.photo_url}
-          accessibilityLabel={localized(project.title) ?? undefined}
-        />
+        <RoundPicture uri={project.photoUrl} accessibilityLabel={project.title} />
         <View style={styles.grow}>
           <Text style={styles.bold} numberOfLines={1}>
-            {textOf(author.name)}
+            {project.author.name}
           </Text>
-          <Text style={styles.small}>{humenOf(project.created_at)}</Text>
+          <Text style={styles.small}>{project.created}</Text>
         </View>
         <View style={styles.right}>
-          <Text style={styles.small}>{lengthForm(project)}</Text>
-          <Text style={styles.small}>{projectBudgetText(project)}</Text>
+          <Text style={styles.small}>{project.length}</Text>
+          <Text style={styles.small}>{project.budget}</Text>
         </View>
       </View>
       <Text style={styles.bold} numberOfLines={2}>
-        {localized(project.title) ?? ''}
+        {project.title}
       </Text>
       <Text style={styles.body} numberOfLines={5}>
         {content}
@@ -115,11 +110,8 @@ export function RelatedBand({ related, color }: { related: JsonObject[]; color: 
 const mediaKey = (_: string, i: number) => String(i);
 
 /** The project's pictures, one a page, swiped by hand. */
-export function MediaCarousel({ media }: { media: Json | undefined }) {
+export function MediaCarousel({ pictures }: { pictures: string[] }) {
   const { width, height } = useWindowDimensions();
-  const sources = Array.isArray(media)
-    ? media.flatMap((m) => (isObject(m) && typeof m.src === 'string' ? [m.src] : []))
-    : [];
   const side = { width: width - 24, height: height / 3 };
   const renderItem: ListRenderItem<string> = ({ item }) => (
     <View style={[styles.media, side]}>
@@ -135,7 +127,7 @@ export function MediaCarousel({ media }: { media: Json | undefined }) {
     <FlatList
       horizontal
       pagingEnabled
-      data={sources}
+      data={pictures}
       keyExtractor={mediaKey}
       renderItem={renderItem}
       style={side}
@@ -150,18 +142,18 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   right: { alignItems: 'flex-end' },
-  bold: { fontFamily: fonts.bold, fontWeight: '700', color: '#000000' },
-  body: { fontFamily: fonts.regular, color: '#000000' },
-  small: { fontSize: 12, fontFamily: fonts.regular, color: '#616161' },
+  bold: { ...weight.bold, color: palette.black },
+  body: { ...weight.regular, color: palette.black },
+  small: { fontSize: 12, ...weight.regular, color: palette.greyText },
   accept: {
     backgroundColor: blueColor,
     borderRadius: 8,
     paddingVertical: 10,
     alignItems: 'center',
   },
-  acceptText: { color: '#FFFFFF', fontFamily: fonts.bold, fontWeight: '700' },
+  acceptText: { color: palette.white, ...weight.bold },
   related: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: 12,
     padding: 12,
     marginRight: 12,
@@ -170,6 +162,6 @@ const styles = StyleSheet.create({
     boxShadow: '0px 2px 8px rgba(0,0,0,0.12)',
   },
   relatedList: { paddingHorizontal: 12 },
-  none: { textAlign: 'center', fontFamily: fonts.regular, paddingVertical: 16 },
-  media: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  none: { textAlign: 'center', ...weight.regular, paddingVertical: 16 },
+  media: { backgroundColor: palette.white, overflow: 'hidden' },
 });

@@ -1,7 +1,7 @@
 import { ProjectsController } from '../controllers/projectscontroller';
 import { useController } from '../controllers/controller';
 import { humenOf } from '../models/fields';
-import { PagedListView } from '../widgets/pagedlistview';
+import { PagedSourceList } from '../widgets/pagedlistview';
 import { ProjectCard } from '../widgets/projectcard';
 import type { RowRenderer } from '../widgets/recordlist';
 
@@ -12,14 +12,5 @@ const renderProject: RowRenderer = ({ item }) => (
 /** The public projects list, further pages appended at its end. */
 export function Projects() {
   const c = useController(ProjectsController, () => new ProjectsController());
-  return (
-    <PagedListView
-      loading={c.loading}
-      loadingMore={c.loadingMore}
-      rows={c.projects}
-      renderItem={renderProject}
-      onEnd={() => void c.getNextProjects()}
-      testID="projects-list"
-    />
-  );
+  return <PagedSourceList c={c} renderItem={renderProject} testID="projects-list" />;
 }

@@ -8,21 +8,21 @@ import { blueColor, grey } from '../services/consts';
 import { Glyph, Icon } from '../services/icons';
 import { sharedPrefs } from '../services/shared';
 import { useText } from '../services/textcontroller';
-import { appColors, fonts } from '../services/theme';
+import { appColors, fg, palette, weight } from '../services/theme';
 import { Busy } from '../widgets/busy';
 import { ProjectRow } from '../widgets/projectrow';
 import { ServiceCustomWidget } from '../widgets/servicecustom';
 import { ServiceProjectTabs } from '../widgets/tabpages';
 import type { RowRenderer } from '../widgets/recordlist';
 import { noOutline } from '../widgets/customtextfield';
+import { Screen } from '../widgets/screenframe';
 
 const renderProject: RowRenderer = ({ item }) => <ProjectRow project={item} frame="card" />;
 
 function SearchBar({ c }: { c: SearchController }) {
   const query = useText(c.query);
-  const dark = sharedPrefs.dark;
-  const back = dark ? appColors(true).appBar : '#FFFFFF';
-  const ink = dark ? '#FFFFFF' : '#000000';
+  const back = sharedPrefs.dark ? appColors(true).appBar : palette.white;
+  const ink = fg();
   return (
     <View style={styles.barWrap}>
       <View style={[styles.bar, { backgroundColor: back }]}>
@@ -111,9 +111,8 @@ function SearchBar({ c }: { c: SearchController }) {
 export function Search() {
   const { key } = useRoute();
   const c = useController(SearchController, () => new SearchController(), { tag: key });
-  const [tab, setTab] = useState(0);
+  const tab = useState(0);
   const { height } = useWindowDimensions();
-  const colors = appColors();
   const renderService = useCallback<RowRenderer>(
     ({ item }) => <ServiceCustomWidget service={item} variant="search" height={height / 6} />,
     [height],
@@ -131,25 +130,21 @@ export function Search() {
   } else {
     results = (
       <ServiceProjectTabs
-        services={c.services}
-        projects={c.projects}
+        lists={c}
         renderService={renderService}
         renderProject={renderProject}
-        index={tab}
-        onIndexChange={setTab}
+        tab={tab}
       />
     );
   }
   return (
-    <View style={[styles.page, { backgroundColor: colors.pageBackground }]}>
+    <Screen overlay={<SearchBar c={c} />}>
       <View style={styles.results}>{results}</View>
-      <SearchBar c={c} />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   results: { flex: 1, marginTop: 68 },
   barWrap: { position: 'absolute', top: 8, left: 8, right: 8, zIndex: 2 },
   bar: {
@@ -161,21 +156,21 @@ const styles = StyleSheet.create({
     boxShadow: '0px 2px 6px rgba(0,0,0,0.2)',
   },
   title: { flex: 1, height: '100%', justifyContent: 'center' },
-  titleText: { fontSize: 16, fontFamily: fonts.regular },
-  input: { flex: 1, fontSize: 16, fontFamily: fonts.regular, ...noOutline } as object,
+  titleText: { fontSize: 16, ...weight.regular },
+  input: { flex: 1, fontSize: 16, ...weight.regular, ...noOutline } as object,
   action: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   panel: {
     marginTop: 6,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: 8,
     boxShadow: '0px 4px 10px rgba(0,0,0,0.2)',
     overflow: 'hidden',
   },
   tile: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16 },
   tileMain: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
-  term: { flex: 1, fontSize: 16, fontFamily: fonts.regular, color: '#000000' },
+  term: { flex: 1, fontSize: 16, ...weight.regular, color: palette.black },
   arrow: { width: 48, height: 44, alignItems: 'center', justifyContent: 'center' },
   tilted: { transform: [{ rotate: '-45deg' }] },
   prompt: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
-  promptText: { color: blueColor, fontSize: 18, fontFamily: fonts.regular },
+  promptText: { color: blueColor, fontSize: 18, ...weight.regular },
 });

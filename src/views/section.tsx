@@ -20,7 +20,7 @@ export function Section() {
   const c = useController(SectionController, () => new SectionController(params.slug), {
     tag: key,
   });
-  const [tab, setTab] = useState(0);
+  const tab = useState(0);
   const size = useWindowDimensions();
   const rowHeight = size.height / 5;
   const renderService = useCallback<RowRenderer>(
@@ -37,12 +37,10 @@ export function Section() {
   return (
     <Screen bar="brand" busy={c.loading}>
       <ServiceProjectTabs
-        services={c.services}
-        projects={c.projects}
+        lists={c}
         renderService={renderService}
         renderProject={renderProject}
-        index={tab}
-        onIndexChange={setTab}
+        tab={tab}
         refreshControl={refresh}
       />
     </Screen>

@@ -21,12 +21,13 @@ import { Icon } from '../services/icons';
 import { fieldText, readInt } from '../services/numbers';
 import { config } from '../services/config';
 import { isObject, type Json, type JsonObject } from '../services/reply';
-import { localized } from '../services/shared';
-import { fg, fonts } from '../services/theme';
+import { fg, fonts, palette, weight } from '../services/theme';
 import { CustomMainButton } from '../widgets/custommainbutton';
 import { ExpandableText } from '../widgets/expandabletext';
 import { CheckBox } from '../widgets/checkbox';
-import { CachedPicture, RulePicture, VerifiedMark } from '../widgets/picture';
+import { CachedPicture } from '../widgets/picture';
+import { SellerLine } from '../widgets/sellerline';
+import { Seller } from '../models/seller';
 import { Screen } from '../widgets/screenframe';
 import { TopServiceWidget, topServiceInputs } from '../widgets/topservicewidget';
 import { Busy, BusyOverPage } from '../widgets/busy';
@@ -71,37 +72,18 @@ export function ServiceScreen() {
 
 function ServiceBody({ c, openSheet }: { c: ServiceController; openSheet: () => void }) {
   const { width, height } = useWindowDimensions();
-  const service = c.service;
-  const author = isObject(service.author) ? service.author : {};
-  const media = Array.isArray(service.media_array) ? service.media_array.filter(isObject) : [];
+  const service = c.record;
+  const author = service.author;
   const stripHeight = height / 3.3;
   return (
     <ScrollView contentContainerStyle={styles.content}>
       <Pictures
-        media={media}
+        pictures={service.pictures}
         width={width}
         height={height / 3}
-        title={localized(service.title) ?? ''}
+        title={service.title}
       />
-      <View style={styles.sellerRow}>
-        <RulePicture
-          uri={author.avatar}
-          style={styles.sellerAvatar}
-          placeholder="spinner"
-          failIcon
-          accessibilityLabel={typeof author.name === 'string' ? author.name : undefined}
-        />
-        <View style={{ width: width / 3 }}>
-          <View style={styles.nameRow}>
-            <Text style={styles.sellerName} numberOfLines={1}>
-              {typeof author.name === 'string' ? author.name : ''}
-            </Text>
-            <VerifiedMark person={author} />
-          </View>
-          <Text style={styles.about} numberOfLines={2}>
-            {typeof author.about === 'string' ? author.about : ''}
-          </Text>
-        </View>
+      <SellerLine seller={author} avatarSize={65} columnWidth={width / 3} style={styles.sellerRow}>
         <View style={styles.flex} />
         <Pressable
           accessibilityRole="button"
@@ -111,19 +93,19 @@ function ServiceBody({ c, openSheet }: { c: ServiceController; openSheet: () => 
         >
           <Icon name="person-circle-outline" size={30} color={blueColor} />
         </Pressable>
-      </View>
-      <Text style={[styles.title, { color: fg() }]}>{localized(service.title) ?? ''}</Text>
+      </SellerLine>
+      <Text style={[styles.title, { color: fg() }]}>{service.title}</Text>
       <View style={styles.factsCard}>
         <View style={styles.fact}>
           <Text style={styles.factLabel}>Service price</Text>
-          <Text style={styles.factValue}>{`${fieldText(service, 'price')} $`}</Text>
+          <Text style={styles.factValue}>{`${service.price} $`}</Text>
         </View>
         <View style={styles.fact}>
           <Text style={styles.factLabel}>Delivery time</Text>
-          <Text style={styles.factValue}>{deliveryText(service.days_count, service)}</Text>
+          <Text style={styles.factValue}>{deliveryText(service.map.days_count, service.map)}</Text>
         </View>
       </View>
-      <Description text={removeAllHtmlTags(localized(service.content) ?? '')} />
+      <Description text={removeAllHtmlTags(service.content)} />
       <Text style={[styles.heading, { color: fg() }]}>Service Extentions</Text>
       {c.ext.length === 0 ? (
         <Text style={[styles.empty, { color: fg() }]} numberOfLines={8} ellipsizeMode="tail">
@@ -176,7 +158,7 @@ function ServiceBody({ c, openSheet }: { c: ServiceController; openSheet: () => 
           data={c.reviews}
           keyExtractor={reviewKey}
           renderItem={({ item }) => (
-            <ReviewCard review={isObject(item) ? item : {}} author={author} width={width} />
+            <ReviewCard review={isObject(item) ? item : {}} author={author.map} width={width} />
           )}
           style={{ height: stripHeight }}
           showsHorizontalScrollIndicator={false}
@@ -218,19 +200,19 @@ const renderRelated: ListRenderItem<JsonObject> = ({ item }) => {
 };
 
 function Pictures({
-  media,
+  pictures,
   width,
   height,
   title,
 }: {
-  media: JsonObject[];
+  pictures: string[];
   width: number;
   height: number;
   /** The service's title, the pictures' text alternative. */
   title: string;
 }) {
   const [current, setCurrent] = useState(0);
-  if (media.length === 0) {
+  if (pictures.length === 0) {
     return (
       <CachedPicture
         uri={`${config.siteRoot}/no-image.png`}
@@ -248,14 +230,14 @@ function Pictures({
         scrollEventThrottle={32}
         onScroll={(e) => {
           const index = Math.round(e.nativeEvent.contentOffset.x / width);
-          if (index !== current && index >= 0 && index < media.length) setCurrent(index);
+          if (index !== current && index >= 0 && index < pictures.length) setCurrent(index);
         }}
         testID="service-pictures"
       >
-        {media.map((m, i) => (
+        {pictures.map((src, i) => (
           <View key={i} style={[styles.slide, { width, height }]}>
             <CachedPicture
-              uri={m.src}
+              uri={src}
               style={{ width, height }}
               placeholder="spinner"
               failIcon
@@ -264,8 +246,8 @@ function Pictures({
           </View>
         ))}
       </ScrollView>
-      <View style={styles.dots} {...imageProps(`Picture ${current + 1} of ${media.length}`)}>
-        {media.map((_, i) => (
+      <View style={styles.dots} {...imageProps(`Picture ${current + 1} of ${pictures.length}`)}>
+        {pictures.map((_, i) => (
           <View
             key={i}
             testID={i === current ? 'dot-current' : 'dot'}
@@ -333,34 +315,25 @@ export function ReviewCard({
   width: number;
 }) {
   // A review's own reviewer and text when the record carries them, else the service's author.
-  const person = isObject(review.user) ? review.user : author;
-  const name = typeof person.name === 'string' ? person.name : '';
-  const avatar = typeof person.avatar === 'string' ? person.avatar.replace(/\+/g, '') : '';
+  const person = Seller.fromMap(isObject(review.user) ? review.user : author);
   const second =
     review.rating != null
       ? `★ ${fieldText(review, 'rating')}`
-      : typeof person.about === 'string'
-        ? person.about
-        : 'No specification';
+      : person.text('about', 'No specification');
   const body = [review.comment, review.content, review.review].find(
     (t) => typeof t === 'string',
   ) as string | undefined;
   return (
     <View style={[styles.review, { width: (width * 2) / 3 }]}>
-      <View style={styles.reviewHead}>
-        <CachedPicture uri={avatar} style={styles.reviewAvatar} accessibilityLabel={name} />
-        <View style={styles.flex}>
-          <View style={styles.nameRow}>
-            <Text style={styles.sellerName} numberOfLines={1}>
-              {name}
-            </Text>
-            <VerifiedMark person={person} />
-          </View>
-          <Text style={styles.about} numberOfLines={1}>
-            {second}
-          </Text>
-        </View>
-      </View>
+      <SellerLine
+        seller={person}
+        avatarSize={40}
+        raster
+        avatar={person.avatar.replace(/\+/g, '')}
+        second={second}
+        secondLines={1}
+        style={styles.reviewHead}
+      />
       <Text style={styles.reviewBody} numberOfLines={8} ellipsizeMode="tail">
         {body ?? ''}
       </Text>
@@ -373,8 +346,8 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   content: { paddingBottom: 40 },
-  text: { fontFamily: fonts.regular, fontSize: 15, textAlign: 'center' },
-  slide: { backgroundColor: '#FFFFFF' },
+  text: { ...weight.regular, fontSize: 15, textAlign: 'center' },
+  slide: { backgroundColor: palette.white },
   dots: {
     flexDirection: 'row',
     justifyContent: 'center',
@@ -391,19 +364,8 @@ const styles = StyleSheet.create({
     backgroundColor: greyBox,
     padding: 10,
   },
-  sellerAvatar: { width: 65, height: 65, borderRadius: 32.5 },
-  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  sellerName: {
-    color: '#000000',
-    fontFamily: fonts.bold,
-    fontWeight: '700',
-    fontSize: 15,
-    flexShrink: 1,
-  },
-  about: { color: '#555555', fontFamily: fonts.regular, fontSize: 13 },
   title: {
-    fontFamily: fonts.bold,
-    fontWeight: '700',
+    ...weight.bold,
     fontSize: 20,
     paddingHorizontal: 14,
     paddingTop: 12,
@@ -413,22 +375,21 @@ const styles = StyleSheet.create({
     margin: 14,
     padding: 14,
     borderRadius: 10,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     boxShadow: '0px 1px 4px rgba(0,0,0,0.15)',
   },
   fact: { flex: 1, alignItems: 'center', gap: 4 },
-  factLabel: { color: grey, fontFamily: fonts.regular, fontSize: 13 },
-  factValue: { color: '#000000', fontFamily: fonts.bold, fontWeight: '700', fontSize: 16 },
-  description: { fontFamily: fonts.regular, fontSize: 15, paddingHorizontal: 14, lineHeight: 21 },
+  factLabel: { color: grey, ...weight.regular, fontSize: 13 },
+  factValue: { color: palette.black, ...weight.bold, fontSize: 16 },
+  description: { ...weight.regular, fontSize: 15, paddingHorizontal: 14, lineHeight: 21 },
   heading: {
-    fontFamily: fonts.bold,
-    fontWeight: '700',
+    ...weight.bold,
     fontSize: 18,
     paddingHorizontal: 14,
     paddingTop: 18,
     paddingBottom: 6,
   },
-  empty: { fontFamily: fonts.regular, fontSize: 15, textAlign: 'center', paddingHorizontal: 14 },
+  empty: { ...weight.regular, fontSize: 15, textAlign: 'center', paddingHorizontal: 14 },
   extCard: {
     flexDirection: 'row',
     alignItems: 'flex-start',
@@ -436,11 +397,11 @@ const styles = StyleSheet.create({
     marginVertical: 5,
     padding: 8,
     borderRadius: 10,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     boxShadow: '0px 1px 4px rgba(0,0,0,0.15)',
   },
   extTitle: {
-    color: '#000000',
+    color: palette.black,
     fontFamily: fonts.semibold,
     fontSize: 15,
     lineHeight: 20,
@@ -448,8 +409,7 @@ const styles = StyleSheet.create({
   },
   link: {
     color: blueColor,
-    fontFamily: fonts.bold,
-    fontWeight: '700',
+    ...weight.bold,
     fontSize: 13,
     paddingVertical: 2,
   },
@@ -462,7 +422,7 @@ const styles = StyleSheet.create({
     marginTop: 4,
     alignSelf: 'flex-start',
   },
-  extFact: { color: '#333333', fontFamily: fonts.semibold, fontSize: 13 },
+  extFact: { color: palette.darkText, fontFamily: fonts.semibold, fontSize: 13 },
   qtyRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -478,16 +438,15 @@ const styles = StyleSheet.create({
     backgroundColor: greyBox,
     alignItems: 'center',
   },
-  qtyText: { color: '#000000', fontFamily: fonts.bold, fontWeight: '700', fontSize: 18 },
+  qtyText: { color: palette.black, ...weight.bold, fontSize: 18 },
   emptyBand: { height: 60, alignItems: 'center', justifyContent: 'center' },
   review: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: 12,
     margin: 8,
     padding: 10,
     boxShadow: '0px 1px 4px rgba(0,0,0,0.15)',
   },
   reviewHead: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 8 },
-  reviewAvatar: { width: 40, height: 40, borderRadius: 20 },
-  reviewBody: { color: '#333333', fontFamily: fonts.regular, fontSize: 14 },
+  reviewBody: { color: palette.darkText, ...weight.regular, fontSize: 14 },
 });

@@ -1,6 +1,6 @@
 import { useController } from '../controllers/controller';
 import { ServicesController } from '../controllers/servicescontroller';
-import { PagedListView } from '../widgets/pagedlistview';
+import { PagedSourceList } from '../widgets/pagedlistview';
 import { ServiceCustomWidget } from '../widgets/servicecustom';
 import type { RowRenderer } from '../widgets/recordlist';
 
@@ -9,14 +9,5 @@ const renderService: RowRenderer = ({ item }) => <ServiceCustomWidget service={i
 /** The marketplace's services, further pages appended when the list is scrolled to its end. */
 export function Services() {
   const c = useController(ServicesController, () => new ServicesController());
-  return (
-    <PagedListView
-      loading={c.loading}
-      loadingMore={c.loadingMore}
-      rows={c.services}
-      renderItem={renderService}
-      onEnd={() => void c.getNextServices()}
-      testID="services-list"
-    />
-  );
+  return <PagedSourceList c={c} renderItem={renderService} testID="services-list" />;
 }

@@ -1,17 +1,18 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useController } from '../controllers/controller';
 import { StackingController } from '../controllers/stackingcontroller';
 import { go } from '../services/functions';
-import { appColors, fonts } from '../services/theme';
+import { appColors, palette, weight } from '../services/theme';
 import { copyWithSnack, percentText } from '../services/wallet';
 import { BarTabs } from '../widgets/bartabs';
 import { CopyButton } from '../widgets/copybutton';
 import { CustomDropdown } from '../widgets/customdropdown';
-import { InfoBox, Notice, Veil } from '../widgets/figures';
-import { KivamoBar } from '../widgets/kivamobar';
+import { InfoBox, Notice } from '../widgets/figures';
+import { Screen } from '../widgets/screenframe';
 import { WithdrawForm } from '../widgets/withdrawform';
+import { blueColor } from '../services/consts';
 
 const ONLY_VERIFIED = 'Stacking is only available when your account is verified';
 const TITLES = ['Summary', 'Deposit', 'Withdraw'];
@@ -19,15 +20,12 @@ const TITLES = ['Summary', 'Deposit', 'Withdraw'];
 /** Staking of Kivamo coins, for a verified identity only. */
 export function Stacking() {
   const c = useController(StackingController, () => new StackingController());
-  const size = useWindowDimensions();
   let body = null;
   if (!c.loading) body = c.verified ? <Verified c={c} /> : <Unverified />;
   return (
-    <View style={[styles.page, { backgroundColor: appColors().pageBackground }]}>
-      <KivamoBar screenSize={size} />
+    <Screen bar="brand" busy={c.loading} busyAs="layer">
       {body}
-      {c.loading ? <Veil /> : null}
-    </View>
+    </Screen>
   );
 }
 
@@ -107,14 +105,12 @@ function Verified({ c }: { c: StackingController }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   centre: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 12 },
-  link: { color: '#039DF8', fontFamily: fonts.bold, fontWeight: '700', fontSize: 16, padding: 8 },
-  white: { color: '#FFFFFF', fontFamily: fonts.regular, fontSize: 16 },
+  link: { color: blueColor, ...weight.bold, fontSize: 16, padding: 8 },
+  white: { color: palette.white, ...weight.regular, fontSize: 16 },
   heading: {
-    color: '#FFFFFF',
-    fontFamily: fonts.bold,
-    fontWeight: '700',
+    color: palette.white,
+    ...weight.bold,
     fontSize: 22,
     textDecorationLine: 'underline',
   },

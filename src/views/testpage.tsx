@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { currentProps } from '../services/a11y';
 import { blueColor } from '../services/consts';
 import { Icon, type IconName } from '../services/icons';
-import { fonts } from '../services/theme';
+import { palette, weight } from '../services/theme';
 
 export type ExpansionTabProps = {
   title: string;
@@ -22,7 +22,7 @@ export function ExpansionTab({ title, icon, selected = false, onTap }: Expansion
       onPress={onTap}
       style={[styles.tile, { backgroundColor: selected ? 'rgba(0,0,0,0.26)' : blueColor }]}
     >
-      <Icon name={icon} size={22} color="#FFFFFF" />
+      <Icon name={icon} size={22} color={palette.white} />
       <Text style={styles.title}>{title}</Text>
     </Pressable>
   );
@@ -38,5 +38,5 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     marginVertical: 2,
   },
-  title: { color: '#FFFFFF', fontSize: 16, fontFamily: fonts.bold, fontWeight: '700' },
+  title: { color: palette.white, fontSize: 16, ...weight.bold },
 });

@@ -4,7 +4,7 @@ import { go } from '../services/navigation';
 import { Glyph } from '../services/icons';
 import { fieldText } from '../services/numbers';
 import { isObject, type JsonObject } from '../services/reply';
-import { fg, fonts } from '../services/theme';
+import { fg, weight } from '../services/theme';
 import { wholeNumber } from '../services/wallet';
 import { CustomTable } from './customtable';
 import { FigureGrid } from './figures';
@@ -82,7 +82,7 @@ export function BalanceWidget({ data, transactions }: BalanceWidgetProps) {
 
 const styles = StyleSheet.create({
   column: { paddingBottom: 24 },
-  heading: { fontFamily: fonts.bold, fontWeight: '700', fontSize: 14, textAlign: 'center' },
-  cell: { fontFamily: fonts.regular, fontSize: 14, textAlign: 'center' },
+  heading: { ...weight.bold, fontSize: 14, textAlign: 'center' },
+  cell: { ...weight.regular, fontSize: 14, textAlign: 'center' },
   invoice: { padding: 6 },
 });

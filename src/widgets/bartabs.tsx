@@ -10,7 +10,7 @@ import {
 
 import { blueColor } from '../services/consts';
 import { sharedPrefs } from '../services/shared';
-import { appColors, fonts } from '../services/theme';
+import { appColors, palette, weight } from '../services/theme';
 
 export type BarTabsProps = {
   titles: string[];
@@ -32,10 +32,10 @@ export function BarTabs({ titles, page, index, onIndexChange, swipeEnabled = tru
   ) => (
     <TabBar
       {...props}
-      activeColor="#FFFFFF"
-      inactiveColor="#FFFFFF"
+      activeColor={palette.white}
+      inactiveColor={palette.white}
       style={{ backgroundColor: appColors().appBar }}
-      indicatorStyle={{ backgroundColor: sharedPrefs.dark ? blueColor : '#FFFFFF', height: 3 }}
+      indicatorStyle={{ backgroundColor: sharedPrefs.dark ? blueColor : palette.white, height: 3 }}
       options={Object.fromEntries(
         routes.map((r) => [r.key, { labelStyle: styles.label, accessibilityLabel: r.title }]),
       )}
@@ -54,5 +54,5 @@ export function BarTabs({ titles, page, index, onIndexChange, swipeEnabled = tru
 }
 
 const styles = StyleSheet.create({
-  label: { fontFamily: fonts.bold, fontWeight: '700', textTransform: 'none', textAlign: 'center' },
+  label: { ...weight.bold, textTransform: 'none', textAlign: 'center' },
 });

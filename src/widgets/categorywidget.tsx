@@ -5,7 +5,7 @@
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { go } from '../services/functions';
-import { fonts } from '../services/theme';
+import { palette, weight } from '../services/theme';
 import { PlainPicture } from './picture';
 
 export function CategoryWidget({
@@ -38,5 +38,5 @@ export function CategoryWidget({
 const styles = StyleSheet.create({
   tile: { borderRadius: 10, overflow: 'hidden', margin: 6, justifyContent: 'flex-end' },
   veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.45)' },
-  title: { color: '#FFFFFF', fontFamily: fonts.bold, fontWeight: '700', fontSize: 14, padding: 8 },
+  title: { color: palette.white, ...weight.bold, fontSize: 14, padding: 8 },
 });

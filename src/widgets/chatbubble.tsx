@@ -3,10 +3,11 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { imageLabel, imageProps } from '../services/a11y';
 import { Icon } from '../services/icons';
-import type { JsonObject } from '../services/reply';
+import { isObject, type JsonObject } from '../services/reply';
 import { timeAgo } from '../services/relativetime';
 import { sharedPrefs } from '../services/shared';
-import { fg, fonts } from '../services/theme';
+import { fg, palette, weight } from '../services/theme';
+import { grey } from '../services/consts';
 
 export type ChatBubbleProps = {
   body: string;
@@ -15,8 +16,30 @@ export type ChatBubbleProps = {
   sender: JsonObject;
 };
 
-const OWN = '#6721AF';
-const OTHER = '#385499';
+/** One message of a thread, as the bubble shows it. */
+export type ChatMessage = {
+  body: string;
+  created_at: string;
+  sender: JsonObject;
+};
+
+/** A record the bubble can show, or null. */
+export function asMessage(value: unknown): ChatMessage | null {
+  if (!isObject(value)) return null;
+  const { body, created_at, sender } = value;
+  if (typeof body !== 'string' || typeof created_at !== 'string' || !isObject(sender)) return null;
+  return { ...value, body, created_at, sender };
+}
+
+/** A thread entry in its bubble; one the bubble cannot show (no text, time or sender) is left out. */
+export function MessageBubble({ entry }: { entry: unknown }) {
+  const message = asMessage(entry);
+  if (!message) return null;
+  return <ChatBubble body={message.body} createdAt={message.created_at} sender={message.sender} />;
+}
+
+const OWN = palette.purple;
+const OTHER = palette.navy;
 
 /** One message: own ones on the right in purple, the other party's on the left in blue. */
 export function ChatBubble({ body, createdAt, sender }: ChatBubbleProps) {
@@ -39,7 +62,7 @@ export function ChatBubble({ body, createdAt, sender }: ChatBubbleProps) {
     />
   ) : (
     <View style={[styles.avatar, styles.noPhoto]} {...imageProps('Avatar')}>
-      <Icon name="person" size={28} color="#FFFFFF" />
+      <Icon name="person" size={28} color={palette.white} />
     </View>
   );
   const column = (
@@ -71,8 +94,8 @@ const styles = StyleSheet.create({
   bubble: { borderRadius: 10, paddingHorizontal: 12, paddingVertical: 8 },
   own: { backgroundColor: OWN, borderTopRightRadius: 0 },
   other: { backgroundColor: OTHER, borderTopLeftRadius: 0 },
-  body: { color: '#FFFFFF', fontFamily: fonts.regular, fontSize: 14 },
-  time: { fontSize: 12, fontFamily: fonts.regular, marginTop: 4 },
+  body: { color: palette.white, ...weight.regular, fontSize: 14 },
+  time: { fontSize: 12, ...weight.regular, marginTop: 4 },
   avatar: { width: 50, height: 50, borderRadius: 25, overflow: 'hidden' },
-  noPhoto: { backgroundColor: '#9E9E9E', alignItems: 'center', justifyContent: 'center' },
+  noPhoto: { backgroundColor: grey, alignItems: 'center', justifyContent: 'center' },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { JsonObject } from '../services/reply';
 import { timeAgo } from '../services/relativetime';
 import { sharedPrefs } from '../services/shared';
-import { fonts } from '../services/theme';
+import { fonts, palette, weight } from '../services/theme';
 import { CardTap, cardTouch } from './cardtap';
 import { CachedPicture, VerifiedMark } from './picture';
 
@@ -30,8 +30,8 @@ export function messageStart(body: unknown): string {
 export function ChatWidget({ image, name, lastMessage, verified, onTap }: ChatWidgetProps) {
   const dark = sharedPrefs.dark;
   const seen = lastMessage.is_seen === 1;
-  const background = seen ? (dark ? '#202224' : '#E0E0E0') : '#90CAF9';
-  const color = seen && dark ? '#FFFFFF' : '#000000';
+  const background = seen ? (dark ? palette.readRowDark : palette.lightDivider) : palette.unreadRow;
+  const color = seen && dark ? palette.white : palette.black;
   const weight = seen ? styles.normal : styles.bold;
   const time =
     typeof lastMessage.created_at === 'string' ? (timeAgo(lastMessage.created_at) ?? '') : '';
@@ -64,9 +64,9 @@ const styles = StyleSheet.create({
   picture: { width: 65, height: 65, borderRadius: 32.5 },
   texts: { flex: 1, gap: 4 },
   nameLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  name: { fontSize: 16, fontFamily: fonts.bold, fontWeight: '700', flexShrink: 1 },
+  name: { fontSize: 16, ...weight.bold, flexShrink: 1 },
   message: { fontSize: 14 },
   time: { fontSize: 12 },
   normal: { fontFamily: fonts.regular, fontWeight: '400' },
-  bold: { fontFamily: fonts.bold, fontWeight: '700' },
+  bold: { ...weight.bold },
 });

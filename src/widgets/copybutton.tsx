@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { blueColor } from '../services/consts';
 import { Icon } from '../services/icons';
-import { fonts } from '../services/theme';
+import { palette, weight } from '../services/theme';
 
 /**
  * A half-width button with a copy icon. `light`: bold brand blue on white (used on a box in the app
@@ -18,13 +18,16 @@ export function CopyButton({
   light?: boolean;
 }) {
   const { width } = useWindowDimensions();
-  const color = light ? blueColor : '#FFFFFF';
+  const color = light ? blueColor : palette.white;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onTap}
-      style={[styles.button, { width: width / 2, backgroundColor: light ? '#FFFFFF' : blueColor }]}
+      style={[
+        styles.button,
+        { width: width / 2, backgroundColor: light ? palette.white : blueColor },
+      ]}
     >
       <Icon name="copy-outline" size={18} color={color} />
       <Text style={[styles.label, { color }]}>{label}</Text>
@@ -44,5 +47,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     marginVertical: 8,
   },
-  label: { fontFamily: fonts.bold, fontWeight: '700', fontSize: 15 },
+  label: { ...weight.bold, fontSize: 15 },
 });

@@ -3,7 +3,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { greyBox } from '../services/consts';
 import { Icon } from '../services/icons';
-import { fonts } from '../services/theme';
+import { palette, weight } from '../services/theme';
 
 export type CustomDropdownProps = {
   value: string;
@@ -36,7 +36,7 @@ export function CustomDropdown({
         <Text style={[styles.value, shown !== value ? styles.hint : null]} numberOfLines={1}>
           {shown}
         </Text>
-        <Icon name="chevron-down" size={18} color="#424242" />
+        <Icon name="chevron-down" size={18} color={palette.darkIcon} />
       </Pressable>
       {open ? (
         <Modal transparent visible animationType="fade" onRequestClose={() => setOpen(false)}>
@@ -82,8 +82,8 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
   },
   button: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, height: 45 },
-  value: { flex: 1, fontFamily: fonts.regular, fontSize: 16, color: '#000000' },
-  hint: { color: '#757575' },
+  value: { flex: 1, ...weight.regular, fontSize: 16, color: palette.black },
+  hint: { color: palette.dimText },
   backdrop: {
     flex: 1,
     backgroundColor: 'rgba(0,0,0,0.3)',
@@ -92,5 +92,5 @@ const styles = StyleSheet.create({
   },
   list: { backgroundColor: greyBox, borderRadius: 10, maxHeight: '70%', paddingVertical: 6 },
   item: { paddingHorizontal: 16, paddingVertical: 12 },
-  itemText: { fontFamily: fonts.regular, fontSize: 16, color: '#000000' },
+  itemText: { ...weight.regular, fontSize: 16, color: palette.black },
 });

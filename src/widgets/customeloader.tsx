@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { imageLabel } from '../services/a11y';
+import { palette } from '../services/theme';
 
 /** The busy veil: covers the screen and takes every tap. */
 export function CustomLoader() {
@@ -23,13 +24,13 @@ export function CustomLoader() {
 const styles = StyleSheet.create({
   veil: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: palette.veil,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 100,
   },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',

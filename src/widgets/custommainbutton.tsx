@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { blueColor } from '../services/consts';
 import { useTapGuard } from '../services/tapguard';
-import { fonts } from '../services/theme';
+import { palette, weight } from '../services/theme';
 
 /** The brand-blue main button, 40 narrower than the screen. */
 /** `fill` stretches it over its container instead (inside a dialog); `pill` rounds its ends fully. */
@@ -52,5 +52,5 @@ const styles = StyleSheet.create({
   fill: { alignSelf: 'stretch' },
   pill: { borderRadius: 50, marginVertical: 12 },
   pillLabel: { fontSize: 16 },
-  label: { color: '#FFFFFF', fontSize: 18, fontFamily: fonts.bold, fontWeight: '700' },
+  label: { color: palette.white, fontSize: 18, ...weight.bold },
 });

@@ -10,7 +10,7 @@ import {
 
 import { blueColor, greyBox } from '../services/consts';
 import { TextController, useText } from '../services/textcontroller';
-import { fonts } from '../services/theme';
+import { palette, weight } from '../services/theme';
 import { useFieldError } from './form';
 
 export type CustomTextFieldProps = {
@@ -98,15 +98,15 @@ const styles = StyleSheet.create({
     paddingBottom: 4,
   },
   errorLine: { borderBottomWidth: 1, borderBottomColor: 'red' },
-  label: { fontSize: 14, fontFamily: fonts.regular, color: '#000000' },
+  label: { fontSize: 14, ...weight.regular, color: palette.black },
   input: {
     fontSize: 16,
-    fontFamily: fonts.regular,
+    ...weight.regular,
     paddingVertical: 4,
-    color: '#000000',
+    color: palette.black,
     ...noOutline,
   } as object,
   webBlurred: { borderWidth: 1, borderColor: greyBox },
   webFocused: { borderWidth: 1, borderColor: blueColor },
-  error: { color: '#B00020', fontSize: 12, marginTop: 4, marginLeft: 12 },
+  error: { color: palette.error, fontSize: 12, marginTop: 4, marginLeft: 12 },
 });

@@ -4,7 +4,7 @@ import { Button, Dialog, Portal, Snackbar } from 'react-native-paper';
 
 import { closeDialog, closeSnack, dialogs, snacks } from '../services/overlay';
 import { useStore } from '../services/store';
-import { fonts } from '../services/theme';
+import { fonts, palette, weight } from '../services/theme';
 import { CustomMainButton } from './custommainbutton';
 
 /** Draws the open dialogs and snack bars above every screen. */
@@ -87,10 +87,10 @@ export function DialogHost() {
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: '#FFFFFF', maxWidth: 480, alignSelf: 'center', width: '90%' },
-  title: { textAlign: 'center', fontFamily: fonts.bold, color: '#000000' },
-  text: { textAlign: 'center', fontFamily: fonts.regular, fontSize: 16, color: '#000000' },
+  dialog: { backgroundColor: palette.white, maxWidth: 480, alignSelf: 'center', width: '90%' },
+  title: { textAlign: 'center', fontFamily: fonts.bold, color: palette.black },
+  text: { textAlign: 'center', ...weight.regular, fontSize: 16, color: palette.black },
   actions: { flexDirection: 'column', alignItems: 'stretch' },
-  snackTitle: { color: '#FFFFFF', fontFamily: fonts.bold, fontWeight: '700' },
-  snackText: { color: '#FFFFFF', fontFamily: fonts.regular },
+  snackTitle: { color: palette.white, ...weight.bold },
+  snackText: { color: palette.white, ...weight.regular },
 });

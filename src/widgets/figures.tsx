@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { blueColor, cardColor } from '../services/consts';
 import { Icon, type IconName } from '../services/icons';
-import { appColors, fonts, fg } from '../services/theme';
+import { appColors, fg, palette, weight } from '../services/theme';
 import { softShadow } from './cardframe';
 
 export type FigureSpec = { label: string; value: string; icon: IconName };
@@ -45,15 +45,6 @@ export function InfoBox({ rows, children }: { rows?: [string, string][]; childre
   );
 }
 
-/** The half-transparent black veil with a centred progress indicator, over the whole screen. */
-export function Veil() {
-  return (
-    <View style={styles.veil}>
-      <ActivityIndicator color={blueColor} accessibilityLabel="Loading" />
-    </View>
-  );
-}
-
 /**
  * A notice on its own light box, readable on any background: "red" (the staking warnings) or
  * "amber" (the withdrawal note).
@@ -69,22 +60,20 @@ export function Notice({ text, tone = 'red' }: { text: string; tone?: 'red' | 'a
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingVertical: 8 },
   figure: { width: '50%', padding: 8, gap: 6 },
-  label: { fontFamily: fonts.bold, fontWeight: '700', fontSize: 14 },
+  label: { ...weight.bold, fontSize: 14 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   iconCard: { backgroundColor: cardColor, borderRadius: 6, padding: 6, ...softShadow },
-  value: { fontFamily: fonts.regular, fontSize: 16, flexShrink: 1 },
+  value: { ...weight.regular, fontSize: 16, flexShrink: 1 },
   box: { borderRadius: 12, padding: 16, margin: 12, gap: 12 },
   row: { flexDirection: 'row' },
-  rowText: { width: '50%', color: '#FFFFFF', fontFamily: fonts.regular, fontSize: 16 },
-  veil: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 10,
+  rowText: { width: '50%', color: palette.white, ...weight.regular, fontSize: 16 },
+  notice: { backgroundColor: palette.noticeRed, borderRadius: 8, padding: 12, margin: 12 },
+  noticeText: {
+    color: palette.noticeRedText,
+    ...weight.regular,
+    fontSize: 16,
+    textAlign: 'center',
   },
-  notice: { backgroundColor: '#FFEBEE', borderRadius: 8, padding: 12, margin: 12 },
-  noticeText: { color: '#B71C1C', fontFamily: fonts.regular, fontSize: 16, textAlign: 'center' },
-  amberBox: { backgroundColor: '#FFF8E1', margin: 0 },
-  amberText: { color: '#6D4C00', fontSize: 14, textAlign: 'left' },
+  amberBox: { backgroundColor: palette.noticeAmber, margin: 0 },
+  amberText: { color: palette.noticeAmberText, fontSize: 14, textAlign: 'left' },
 });

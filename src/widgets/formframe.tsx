@@ -3,8 +3,9 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 
 import type { FormController } from '../controllers/formcontroller';
 import { blueColor } from '../services/consts';
+import type { PickedFile } from '../services/imagepicker';
 import { useTapGuard } from '../services/tapguard';
-import { fg, fonts, textStyles } from '../services/theme';
+import { fg, fonts, textStyles, palette, weight } from '../services/theme';
 import { CustomDropdown, type CustomDropdownProps } from './customdropdown';
 import { CustomTextField } from './customtextfield';
 import { Gallery, type GalleryItem } from './gallery';
@@ -51,18 +52,12 @@ export function OutlineButton({ label, onTap }: { label: string; onTap: () => un
   );
 }
 
+/** A stored photo (its address) comes through the image cache; a picked one from its file. */
+const galleryItem = (photo: string | PickedFile): GalleryItem =>
+  typeof photo === 'string' ? { uri: photo, cached: true } : { uri: photo.uri, cached: false };
+
 /** The blocks every publishing form opens with: title, category, description, photos. */
-export function FormOpening({
-  c,
-  photos,
-  onAddPhoto,
-  onRemovePhoto,
-}: {
-  c: FormController;
-  photos: GalleryItem[];
-  onAddPhoto: () => Promise<unknown>;
-  onRemovePhoto: (index: number) => void;
-}) {
+export function FormOpening({ c }: { c: FormController<string> }) {
   return (
     <>
       <Heading text="Title for your service" />
@@ -89,13 +84,17 @@ export function FormOpening({
       <Heading text="Describe your service" />
       <CustomTextField label="Description" lines={5} controller={c.desc} />
       <Heading text="Photo gallery" />
-      <Gallery items={photos} onAdd={onAddPhoto} onRemove={onRemovePhoto} />
+      <Gallery
+        items={c.images.map(galleryItem)}
+        onAdd={() => c.pickImage()}
+        onRemove={(i) => c.removeAt(i)}
+      />
     </>
   );
 }
 
 /** The Slug field and "Generate slug". */
-export function SlugRow({ c }: { c: FormController }) {
+export function SlugRow({ c }: { c: FormController<unknown> }) {
   const { width } = useWindowDimensions();
   return (
     <>
@@ -144,5 +143,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginTop: 16,
   },
-  publishText: { color: '#FFFFFF', fontFamily: fonts.bold, fontWeight: '700', fontSize: 18 },
+  publishText: { color: palette.white, ...weight.bold, fontSize: 18 },
 });

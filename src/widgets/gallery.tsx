@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import { blueColor, greyBox } from '../services/consts';
 import { Icon } from '../services/icons';
 import { useTapGuard } from '../services/tapguard';
-import { fonts } from '../services/theme';
+import { palette, weight } from '../services/theme';
 import { PlainPicture } from './picture';
 
 /** One thumbnail: a stored photo's address or a picked file's uri; `cached` for stored ones. */
@@ -55,8 +55,8 @@ const styles = StyleSheet.create({
   thumbs: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly', gap: 8 },
   thumb: {
     borderRadius: 10,
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#000000',
+    backgroundColor: palette.white,
+    shadowColor: palette.black,
     shadowOpacity: 0.15,
     shadowRadius: 6,
     elevation: 3,
@@ -69,7 +69,7 @@ const styles = StyleSheet.create({
     width: 24,
     height: 24,
     borderRadius: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -81,5 +81,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginTop: 8,
   },
-  addText: { color: '#FFFFFF', fontFamily: fonts.bold, fontWeight: '700', fontSize: 16 },
+  addText: { color: palette.white, ...weight.bold, fontSize: 16 },
 });

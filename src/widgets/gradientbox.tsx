@@ -1,9 +1,7 @@
 import { useId, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
-
-export const gradientBlue = '#2196F3';
-export const gradientPurple = '#9C27B0';
+import { palette } from '../services/theme';
 
 /** A box shaded from blue at its left to purple at its right. */
 export function GradientBox({
@@ -21,8 +19,8 @@ export function GradientBox({
       <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" pointerEvents="none">
         <Defs>
           <LinearGradient id={id} x1="0" y1="0" x2="1" y2="0">
-            <Stop offset="0" stopColor={gradientBlue} />
-            <Stop offset="1" stopColor={gradientPurple} />
+            <Stop offset="0" stopColor={palette.gradientBlue} />
+            <Stop offset="1" stopColor={palette.gradientPurple} />
           </LinearGradient>
         </Defs>
         <Rect x="0" y="0" width="100%" height="100%" rx={radius} ry={radius} fill={`url(#${id})`} />

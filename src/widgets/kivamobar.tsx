@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { go, toggleMenu } from '../services/navigation';
 import { Icon } from '../services/icons';
 import { useCartCount } from '../services/session';
-import { appColors, fonts } from '../services/theme';
+import { appColors, palette, weight } from '../services/theme';
 import { imageLabel } from '../services/a11y';
 
 /** The app bar of the signed-in screens: menu, logo, and the cart with its count. */
@@ -19,7 +19,7 @@ export function KivamoBar({ screenSize }: { screenSize: { width: number } }) {
         onPress={toggleMenu}
         style={styles.left}
       >
-        <Icon name="menu" size={26} color="#FFFFFF" />
+        <Icon name="menu" size={26} color={palette.white} />
         <Image
           source={require('../../assets/images/logowhite.png')}
           style={styles.logo}
@@ -34,7 +34,7 @@ export function KivamoBar({ screenSize }: { screenSize: { width: number } }) {
         onPress={() => go('Cart')}
         style={styles.cart}
       >
-        <Icon name="cart-outline" size={28} color="#FFFFFF" />
+        <Icon name="cart-outline" size={28} color={palette.white} />
         <View style={styles.badge}>
           <Text style={styles.count} testID="cart-count">
             {count}
@@ -66,15 +66,14 @@ const styles = StyleSheet.create({
     height: 16,
     borderRadius: 8,
     paddingHorizontal: 3,
-    backgroundColor: '#FFC107',
+    backgroundColor: palette.amber,
     alignItems: 'center',
     justifyContent: 'center',
   },
   count: {
-    color: '#000000',
+    color: palette.black,
     fontSize: 12,
-    fontFamily: fonts.bold,
-    fontWeight: '700',
+    ...weight.bold,
     lineHeight: 14,
   },
 });

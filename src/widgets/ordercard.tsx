@@ -4,7 +4,7 @@ import { greyBox } from '../services/consts';
 import { fieldText } from '../services/numbers';
 import { isObject, type JsonObject } from '../services/reply';
 import { localized } from '../services/shared';
-import { fonts } from '../services/theme';
+import { palette, weight } from '../services/theme';
 import { CardTap, cardTouch } from './cardtap';
 import { listCard } from './cardframe';
 
@@ -74,8 +74,8 @@ export function OrderCard({
 const styles = StyleSheet.create({
   card: { ...listCard, height: 180 },
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
-  text: { fontFamily: fonts.regular, fontSize: 15, color: '#000000' },
-  bold: { fontFamily: fonts.bold, fontWeight: '700', fontSize: 15, color: '#000000' },
+  text: { ...weight.regular, fontSize: 15, color: palette.black },
+  bold: { ...weight.bold, fontSize: 15, color: palette.black },
   status: {
     height: 30,
     borderRadius: 15,
@@ -83,5 +83,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  statusText: { fontFamily: fonts.regular, fontSize: 13, color: '#000000' },
+  statusText: { ...weight.regular, fontSize: 13, color: palette.black },
 });

@@ -4,7 +4,7 @@ import { fieldText } from '../services/numbers';
 import { lengthForm } from '../services/projectforms';
 import type { JsonObject } from '../services/reply';
 import { localized } from '../services/shared';
-import { fonts } from '../services/theme';
+import { palette, weight } from '../services/theme';
 import { CardTap, cardTouch } from './cardtap';
 import { listCard } from './cardframe';
 import { ActionButton } from './ownservicecard';
@@ -41,7 +41,7 @@ export function OwnProjectCard({ project, onOpen, onDelete }: Props) {
         <ActionButton
           label={`Delete ${title}`}
           icon="trash-outline"
-          color="#F44336"
+          color={palette.red}
           onTap={onDelete}
         />
       </View>
@@ -54,6 +54,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   ends: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
   title: { flex: 1 },
-  text: { fontFamily: fonts.regular, fontSize: 15, color: '#000000' },
-  bold: { fontFamily: fonts.bold, fontWeight: '700', fontSize: 15, color: '#000000' },
+  text: { ...weight.regular, fontSize: 15, color: palette.black },
+  bold: { ...weight.bold, fontSize: 15, color: palette.black },
 });

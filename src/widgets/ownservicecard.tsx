@@ -4,7 +4,7 @@ import { fieldText } from '../services/numbers';
 import type { JsonObject } from '../services/reply';
 import { localized } from '../services/shared';
 import { Icon, type IconName } from '../services/icons';
-import { fonts } from '../services/theme';
+import { palette, weight } from '../services/theme';
 import { CardTap, cardTouch } from './cardtap';
 import { listCard, softShadow } from './cardframe';
 import { CachedPicture } from './picture';
@@ -42,13 +42,13 @@ export function OwnServiceCard({ service, onOpen, onEdit, onDelete }: Props) {
           <ActionButton
             label={`Edit ${title}`}
             icon="create-outline"
-            color="#FFC107"
+            color={palette.amber}
             onTap={onEdit}
           />
           <ActionButton
             label={`Delete ${title}`}
             icon="trash-outline"
-            color="#F44336"
+            color={palette.red}
             onTap={onDelete}
           />
         </View>
@@ -78,14 +78,14 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 12 },
   picture: { width: 100, height: 100, borderRadius: 8 },
   texts: { flex: 1, gap: 6 },
-  text: { fontFamily: fonts.regular, fontSize: 15, color: '#000000' },
-  bold: { fontFamily: fonts.bold, fontWeight: '700', fontSize: 15, color: '#000000' },
+  text: { ...weight.regular, fontSize: 15, color: palette.black },
+  bold: { ...weight.bold, fontSize: 15, color: palette.black },
   actions: { width: 150, flexDirection: 'row', justifyContent: 'space-evenly' },
   action: {
     width: 40,
     height: 40,
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     alignItems: 'center',
     justifyContent: 'center',
     ...softShadow,

@@ -2,12 +2,14 @@
  * `PagedListView`: a paged list's screen body. Props: `loading` (the first page: a centred progress
  * indicator), `loadingMore` (a further page: "Loading more..." under the list), `rows`, `renderItem`
  * (defined once by the caller), `onEnd` (called when the list's end comes near), `testID`.
+ * `PagedSourceList`: the same for a `PagedListController`'s list.
  */
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import type { PagedListController } from '../controllers/pagedlistcontroller';
 import { blueColor } from '../services/consts';
 import type { JsonObject } from '../services/reply';
-import { appColors, fg, fonts } from '../services/theme';
+import { appColors, fg, weight } from '../services/theme';
 import { Busy } from './busy';
 import { RecordList, type RowRenderer } from './recordlist';
 
@@ -48,6 +50,27 @@ export function PagedListView({ loading, loadingMore, rows, renderItem, onEnd, t
   );
 }
 
+export function PagedSourceList({
+  c,
+  renderItem,
+  testID,
+}: {
+  c: PagedListController;
+  renderItem: RowRenderer;
+  testID?: string;
+}) {
+  return (
+    <PagedListView
+      loading={c.loading}
+      loadingMore={c.loadingMore}
+      rows={c.list.rows}
+      renderItem={renderItem}
+      onEnd={() => void c.list.loadMore()}
+      testID={testID}
+    />
+  );
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { paddingVertical: 6 },
@@ -58,5 +81,5 @@ const styles = StyleSheet.create({
     gap: 8,
     paddingVertical: 10,
   },
-  moreText: { fontFamily: fonts.regular, fontSize: 14 },
+  moreText: { ...weight.regular, fontSize: 14 },
 });

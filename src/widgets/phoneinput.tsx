@@ -21,7 +21,7 @@ import { Modal, Portal } from 'react-native-paper';
 
 import { greyBox } from '../services/consts';
 import { Icon } from '../services/icons';
-import { fonts } from '../services/theme';
+import { palette, weight } from '../services/theme';
 import { useFieldError } from './form';
 import { noOutline, useFocusBorder } from './customtextfield';
 
@@ -107,12 +107,12 @@ export function PhoneInput({ value, onChanged, validator }: PhoneInputProps) {
         >
           <Text style={styles.flag}>{country?.flag}</Text>
           <Text style={styles.dial}>{value.dialCode}</Text>
-          <Icon name="chevron-down" size={14} color="#424242" />
+          <Icon name="chevron-down" size={14} color={palette.darkIcon} />
         </Pressable>
         <TextInput
           accessibilityLabel="Phone number"
           placeholder="Phone number"
-          placeholderTextColor="#757575"
+          placeholderTextColor={palette.dimText}
           keyboardType="phone-pad"
           textContentType="telephoneNumber"
           autoComplete="tel"
@@ -181,7 +181,7 @@ function CountrySheet({ onDismiss, onSelect }: SheetProps) {
           <TextInput
             accessibilityLabel="Search country"
             placeholder="Search country"
-            placeholderTextColor="#757575"
+            placeholderTextColor={palette.dimText}
             value={query}
             onChangeText={setQuery}
             autoCorrect={false}
@@ -242,20 +242,20 @@ const styles = StyleSheet.create({
     paddingRight: 8,
   },
   flag: { fontSize: 20 },
-  dial: { fontSize: 16, fontFamily: fonts.regular, color: '#000000' },
+  dial: { fontSize: 16, ...weight.regular, color: palette.black },
   input: {
     flex: 1,
     fontSize: 16,
-    fontFamily: fonts.regular,
-    color: '#000000',
+    ...weight.regular,
+    color: palette.black,
     paddingVertical: 8,
     ...noOutline,
   } as object,
-  error: { color: '#B00020', fontSize: 12, marginTop: 4, marginLeft: 12 },
+  error: { color: palette.error, fontSize: 12, marginTop: 4, marginLeft: 12 },
   modal: { justifyContent: 'flex-end' },
   modalContent: { backgroundColor: 'transparent', boxShadow: 'none' },
   sheet: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     paddingHorizontal: 12,
@@ -266,7 +266,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 4,
     borderRadius: 2,
-    backgroundColor: '#BDBDBD',
+    backgroundColor: palette.divider,
     marginVertical: 8,
   },
   search: {
@@ -275,7 +275,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 10,
     fontSize: 16,
-    fontFamily: fonts.regular,
+    ...weight.regular,
     marginBottom: 8,
     ...noOutline,
   } as object,
@@ -285,7 +285,7 @@ const styles = StyleSheet.create({
     gap: 10,
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E0E0E0',
+    borderBottomColor: palette.lightDivider,
   },
-  rowName: { flex: 1, fontSize: 16, fontFamily: fonts.regular, color: '#000000' },
+  rowName: { flex: 1, fontSize: 16, ...weight.regular, color: palette.black },
 });

@@ -22,6 +22,7 @@ import { decorative, imageLabel, imageProps } from '../services/a11y';
 import { config } from '../services/config';
 import { blueColor, greyBox } from '../services/consts';
 import { Glyph, Icon } from '../services/icons';
+import { palette } from '../services/theme';
 
 const RASTER = new Set(['jpg', 'png', 'jpeg']);
 
@@ -144,7 +145,7 @@ export function CachedPicture({
           <Icon
             name="alert-circle-outline"
             size={28}
-            color="#F44336"
+            color={palette.red}
             accessibilityLabel="Picture failed to load"
           />
         </View>

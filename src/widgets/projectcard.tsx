@@ -1,13 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { blueColor } from '../services/consts';
+import { Project } from '../models/project';
 import { removeAllHtmlTags } from '../services/functions';
 import { go } from '../services/navigation';
-import { lengthForm } from '../services/projectforms';
-import { projectBudgetText } from './projectrow';
-import { isObject, type JsonObject } from '../services/reply';
-import { localized } from '../services/shared';
-import { fonts } from '../services/theme';
+import type { JsonObject } from '../services/reply';
+import { palette, weight } from '../services/theme';
 import { VerifiedMark } from './picture';
 import { RoundPicture } from './roundpicture';
 
@@ -28,24 +26,19 @@ export function ProjectCard({
   rasterAvatar = false,
   stripTags = true,
 }: ProjectCardProps) {
-  const content = localized(project.content) ?? '';
-  const author = isObject(project.author) ? project.author : {};
-  const slug = typeof project.slug === 'string' ? project.slug : '';
+  const p = Project.fromMap(project);
+  const { content, slug } = p;
   return (
     <View style={styles.card}>
       <Text style={styles.title} numberOfLines={2}>
-        {localized(project.title) ?? ''}
+        {p.title}
       </Text>
       <View style={styles.row}>
-        <RoundPicture
-          uri={project.photo_url}
-          raster={rasterAvatar}
-          accessibilityLabel={localized(project.title) ?? undefined}
-        />
+        <RoundPicture uri={p.photoUrl} raster={rasterAvatar} accessibilityLabel={p.title} />
         <View style={styles.who}>
           <View style={styles.nameLine}>
-            <Text style={styles.name}>{String(author.name ?? '')}</Text>
-            <VerifiedMark person={author} />
+            <Text style={styles.name}>{p.author.name}</Text>
+            <VerifiedMark person={p.author.map} />
           </View>
           <Text style={styles.small}>{time}</Text>
         </View>
@@ -53,11 +46,11 @@ export function ProjectCard({
       <View style={styles.ends}>
         <View>
           <Text style={styles.bold}>Project length</Text>
-          <Text style={styles.body}>{lengthForm(project)}</Text>
+          <Text style={styles.body}>{p.length}</Text>
         </View>
         <View style={styles.right}>
           <Text style={styles.bold}>Project budget</Text>
-          <Text style={styles.body}>{projectBudgetText(project)}</Text>
+          <Text style={styles.body}>{p.budget}</Text>
         </View>
       </View>
       <Text style={styles.body} numberOfLines={1}>
@@ -76,7 +69,7 @@ export function ProjectCard({
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: 12,
     padding: 14,
     marginHorizontal: 12,
@@ -84,16 +77,16 @@ const styles = StyleSheet.create({
     gap: 10,
     boxShadow: '0px 2px 8px rgba(0,0,0,0.12)',
   },
-  title: { fontSize: 16, fontFamily: fonts.bold, fontWeight: '700', color: '#000000' },
+  title: { fontSize: 16, ...weight.bold, color: palette.black },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   who: { flex: 1 },
   nameLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  name: { fontFamily: fonts.bold, fontWeight: '700', color: '#000000' },
-  small: { fontSize: 12, fontFamily: fonts.regular, color: '#616161' },
+  name: { ...weight.bold, color: palette.black },
+  small: { fontSize: 12, ...weight.regular, color: palette.greyText },
   ends: { flexDirection: 'row', justifyContent: 'space-between' },
   right: { alignItems: 'flex-end' },
-  bold: { fontFamily: fonts.bold, fontWeight: '700', color: '#000000' },
-  body: { fontFamily: fonts.regular, color: '#000000' },
+  bold: { ...weight.bold, color: palette.black },
+  body: { ...weight.regular, color: palette.black },
   more: {
     alignSelf: 'center',
     backgroundColor: blueColor,
@@ -101,5 +94,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingVertical: 8,
   },
-  moreText: { color: '#FFFFFF', fontFamily: fonts.bold, fontWeight: '700' },
+  moreText: { color: palette.white, ...weight.bold },
 });

@@ -8,19 +8,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { cardColor } from '../services/consts';
-import { fieldText, readReal, roundHalfAway } from '../services/numbers';
-import { lengthForm } from '../services/projectforms';
-import { isObject, type JsonObject } from '../services/reply';
-import { localized } from '../services/shared';
-import { fonts } from '../services/theme';
+import { Project, projectBudgetText } from '../models/project';
+import type { JsonObject } from '../services/reply';
+import { palette, weight } from '../services/theme';
 import { RulePicture } from './picture';
 
-/** "$from - $to", each rounded to a whole number (halves away from zero). */
-export function projectBudgetText(project: JsonObject): string {
-  const from = roundHalfAway(readReal(project.project_budget_from));
-  const to = roundHalfAway(readReal(project.project_budget_to));
-  return `$${from} - $${to}`;
-}
+export { projectBudgetText };
 
 export function ProjectRow({
   project,
@@ -29,22 +22,22 @@ export function ProjectRow({
   project: JsonObject;
   frame?: 'box' | 'card';
 }) {
-  const author = isObject(project.author) ? project.author : undefined;
+  const p = Project.fromMap(project);
   return (
     <View style={[styles.row, frame === 'card' ? styles.card : styles.box]}>
       <RulePicture
-        uri={author?.avatar}
+        uri={p.author.avatar}
         style={styles.avatar}
         placeholder="spinner"
         fallbackPlain
-        accessibilityLabel={typeof author?.name === 'string' ? author.name : undefined}
+        accessibilityLabel={p.author.name || undefined}
       />
       <View style={styles.column}>
         <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
-          {localized(project.title) ?? ''}
+          {p.title}
         </Text>
         <Text style={styles.line} numberOfLines={1}>
-          {`${lengthForm(project, true)}|${fieldText(project, 'project_type')}|${projectBudgetText(project)}`}
+          {`${p.shortLength}|${p.projectType}|${p.budget}`}
         </Text>
       </View>
     </View>
@@ -65,6 +58,6 @@ const styles = StyleSheet.create({
   card: { borderRadius: 12, boxShadow: '0px 1px 3px rgba(0,0,0,0.25)' },
   avatar: { width: 50, height: 50, borderRadius: 25 },
   column: { flex: 1, gap: 4 },
-  title: { color: '#000000', fontFamily: fonts.regular, fontSize: 14 },
-  line: { color: '#000000', fontFamily: fonts.bold, fontWeight: '700', fontSize: 13 },
+  title: { color: palette.black, ...weight.regular, fontSize: 14 },
+  line: { color: palette.black, ...weight.bold, fontSize: 13 },
 });

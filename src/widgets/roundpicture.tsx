@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { CachedPicture, RulePicture } from './picture';
+import { palette } from '../services/theme';
 
 /**
  * A picture in a circle of `radius` on white (projects, offers, authors), by the picture rule;
@@ -28,5 +29,5 @@ export function RoundPicture({
 }
 
 const styles = StyleSheet.create({
-  round: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  round: { backgroundColor: palette.white, overflow: 'hidden' },
 });

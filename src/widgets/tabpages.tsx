@@ -11,7 +11,7 @@ import {
 import { blueColor, grey } from '../services/consts';
 import type { JsonObject } from '../services/reply';
 import { sharedPrefs } from '../services/shared';
-import { fonts } from '../services/theme';
+import { palette, weight } from '../services/theme';
 import { RecordList, type RowRenderer } from './recordlist';
 
 export type TabPagesProps = {
@@ -50,7 +50,10 @@ export function TabPages({
       activeColor={blueColor}
       inactiveColor={labels === 'grey' ? grey : blueColor}
       style={styles.bar}
-      indicatorStyle={{ backgroundColor: dark ? blueColor : '#FFFFFF', height: indicatorHeight }}
+      indicatorStyle={{
+        backgroundColor: dark ? blueColor : palette.white,
+        height: indicatorHeight,
+      }}
       options={Object.fromEntries(
         routes.map((r) => [r.key, { labelStyle: styles.label, accessibilityLabel: r.title }]),
       )}
@@ -74,26 +77,24 @@ const styles = StyleSheet.create({
     shadowOpacity: 0,
     boxShadow: 'none',
   } as object,
-  label: { fontFamily: fonts.bold, fontWeight: '700', textTransform: 'none' },
+  label: { ...weight.bold, textTransform: 'none' },
 });
 
 export type RecordTabsProps = {
-  services: JsonObject[];
-  projects: JsonObject[];
+  /** The controller holding the two lists. */
+  lists: { services: JsonObject[]; projects: JsonObject[] };
   renderService: RowRenderer;
   renderProject: RowRenderer;
-  index: number;
-  onIndexChange: (index: number) => void;
+  /** The selected tab and its setter, as `useState(0)` gives them: the caller keeps the index. */
+  tab: readonly [number, (index: number) => void];
 } & Pick<ComponentProps<typeof RecordList>, 'refreshControl' | 'ItemSeparatorComponent'>;
 
 /** The "Services" and "Projects" tabs of the section, search and favourites pages. */
 export function ServiceProjectTabs({
-  services,
-  projects,
+  lists: { services, projects },
   renderService,
   renderProject,
-  index,
-  onIndexChange,
+  tab: [index, onIndexChange],
   ...listProps
 }: RecordTabsProps) {
   return (

@@ -8,15 +8,14 @@
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { blueColor, cardColor, orangeColor } from '../services/consts';
+import { cardColor } from '../services/consts';
 import { addToFav } from '../services/functions';
-import { Glyph } from '../services/icons';
 import { readInt, readReal, realText, roundHalfAway } from '../services/numbers';
 import type { JsonObject } from '../services/reply';
 import { localized } from '../services/shared';
-import { fonts } from '../services/theme';
+import { palette, weight } from '../services/theme';
 import { PlainPicture } from './picture';
-import { HeartPlace } from './servicecustom';
+import { HeartButton, RatingLine } from './ratingline';
 
 export type TopServiceProps = {
   id: number;
@@ -57,8 +56,6 @@ export const TopServiceWidget = memo(function TopServiceWidget(props: TopService
   const [favorited, setFavorited] = useState(() => props.favorited);
   const cardWidth = width * 0.4;
   const pictureHeight = cardWidth * 0.62;
-  const heart = <Glyph code={favorited ? 1153 : 60066} size={18} color={orangeColor} />;
-  // As in the wide card: the heart beside the card's button, over the place kept for it.
   return (
     <View style={[styles.card, { width: cardWidth }]}>
       <Pressable accessibilityRole="button" onPress={onPress} style={styles.open}>
@@ -69,12 +66,7 @@ export const TopServiceWidget = memo(function TopServiceWidget(props: TopService
           cached={false}
         />
         <View style={styles.body}>
-          <View style={styles.line}>
-            <Glyph code={63190} size={18} color={blueColor} />
-            <Text style={styles.rating}>{topRatingText(reviewsAvg, reviewsCount)}</Text>
-            <View style={styles.gap} />
-            <HeartPlace>{heart}</HeartPlace>
-          </View>
+          <RatingLine rating={topRatingText(reviewsAvg, reviewsCount)} heartSet={favorited} />
           <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
             {title}
           </Text>
@@ -82,20 +74,15 @@ export const TopServiceWidget = memo(function TopServiceWidget(props: TopService
           <Text style={styles.price}>${realText(price)}</Text>
         </View>
       </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={favorited ? 'Remove from favourites' : 'Add to favourites'}
-        accessibilityState={{ selected: favorited }}
-        hitSlop={8}
+      <HeartButton
+        heartSet={favorited}
         onPress={() => {
           setFavorited((f) => !f);
           // A toggle the server did not take flips the heart back.
           void addToFav(id).then((taken) => taken || setFavorited((f) => !f));
         }}
         style={[styles.heart, { top: pictureHeight + BODY_PADDING }]}
-      >
-        {heart}
-      </Pressable>
+      />
     </View>
   );
 });
@@ -112,11 +99,9 @@ const styles = StyleSheet.create({
   },
   picture: { width: '100%' },
   open: { flex: 1 },
-  heart: { position: 'absolute', right: BODY_PADDING },
+  heart: { right: BODY_PADDING },
   body: { flex: 1, padding: BODY_PADDING, gap: 4 },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  rating: { color: blueColor, fontFamily: fonts.semibold, fontSize: 13 },
   gap: { flex: 1 },
-  title: { color: '#000000', fontFamily: fonts.regular, fontSize: 14 },
-  price: { color: '#000000', fontFamily: fonts.bold, fontWeight: '700', fontSize: 15 },
+  title: { color: palette.black, ...weight.regular, fontSize: 14 },
+  price: { color: palette.black, ...weight.bold, fontSize: 15 },
 });

@@ -7,7 +7,7 @@ import { textForm } from '../services/numbers';
 import { sharedPrefs } from '../services/shared';
 import { useTapGuard } from '../services/tapguard';
 import type { TextController } from '../services/textcontroller';
-import { fonts } from '../services/theme';
+import { palette, weight } from '../services/theme';
 import { CustomDropdown } from './customdropdown';
 import { CustomTextField } from './customtextfield';
 
@@ -64,9 +64,9 @@ function WithdrawButton({ onTap, light }: { onTap: () => unknown; light: boolean
       accessibilityRole="button"
       accessibilityLabel="Withdraw"
       onPress={tap}
-      style={[styles.button, { backgroundColor: onWhite ? '#FFFFFF' : blueColor }]}
+      style={[styles.button, { backgroundColor: onWhite ? palette.white : blueColor }]}
     >
-      <Text style={[styles.label, { color: onWhite ? blueColor : '#FFFFFF' }]}>Withdraw</Text>
+      <Text style={[styles.label, { color: onWhite ? blueColor : palette.white }]}>Withdraw</Text>
     </Pressable>
   );
 }
@@ -81,5 +81,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginTop: 8,
   },
-  label: { fontFamily: fonts.bold, fontWeight: '700', fontSize: 18 },
+  label: { ...weight.bold, fontSize: 18 },
 });

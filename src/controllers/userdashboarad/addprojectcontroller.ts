@@ -1,10 +1,5 @@
 import { apiUrl, bearer, defaultDialog, goBack } from '../../services/functions';
-import {
-  fileParts,
-  IMAGE_LIMIT,
-  pickWithinLimit,
-  type PickedFile,
-} from '../../services/imagepicker';
+import { fileParts } from '../../services/imagepicker';
 import { postMultipart, type TextField } from '../../services/multipart';
 import { decodeJson, isSuccess, refusalText, type Json } from '../../services/reply';
 import { sharedPrefs } from '../../services/shared';
@@ -41,7 +36,6 @@ export class AddProjectController extends FormController {
   paymentTypeId = 0;
   selectedLength = '';
   selectedTimeType = '';
-  images: PickedFile[] = [];
 
   protected textControllers(): TextController[] {
     return [
@@ -87,17 +81,6 @@ export class AddProjectController extends FormController {
 
   selectTimeType(type: string): void {
     this.selectedTimeType = type;
-    this.update();
-  }
-
-  async pickImage(): Promise<void> {
-    const file = await pickWithinLimit(this.images.length, IMAGE_LIMIT);
-    if (file && !this.closed) this.images = [...this.images, file];
-    this.update();
-  }
-
-  removeAt(index: number): void {
-    this.images = this.images.filter((_, i) => i !== index);
     this.update();
   }
 

@@ -1,11 +1,6 @@
 import type { FailureText } from '../formcontroller';
 import { apiUrl, bearer, defaultDialog } from '../../services/functions';
-import {
-  fileParts,
-  IMAGE_LIMIT,
-  pickWithinLimit,
-  type PickedFile,
-} from '../../services/imagepicker';
+import { fileParts } from '../../services/imagepicker';
 import { postMultipart } from '../../services/multipart';
 import { decodeJson, isObject, msgText, refusalText } from '../../services/reply';
 import { DELIVERY_TIMES, ServiceFormController } from './serviceformcontroller';
@@ -20,7 +15,6 @@ export function tagsJson(keywords: string): string {
 
 export class AddServiceController extends ServiceFormController {
   protected readonly slugFailure: FailureText = 'own';
-  images: PickedFile[] = [];
 
   onInit(): void {
     void this.start();
@@ -35,17 +29,6 @@ export class AddServiceController extends ServiceFormController {
 
   async getInitData(): Promise<void> {
     await this.loadForm(apiUrl('/api/user/create/service'), 'fixed', decodeJson);
-  }
-
-  async pickImage(): Promise<void> {
-    const file = await pickWithinLimit(this.images.length, IMAGE_LIMIT);
-    if (file && !this.closed) this.images = [...this.images, file];
-    this.update();
-  }
-
-  removeAt(index: number): void {
-    this.images = this.images.filter((_, i) => i !== index);
-    this.update();
   }
 
   /**

@@ -1,11 +1,6 @@
 import { decodeExact } from '../../services/lossless';
 import { apiUrl, bearer, defaultDialog, goBack } from '../../services/functions';
-import {
-  fileParts,
-  IMAGE_LIMIT,
-  pickWithinLimit,
-  type PickedFile,
-} from '../../services/imagepicker';
+import { fileParts, type PickedFile } from '../../services/imagepicker';
 import { postMultipart } from '../../services/multipart';
 import { fieldText } from '../../services/numbers';
 import {
@@ -39,9 +34,15 @@ function wholeDays(value: Json | undefined): number | undefined {
   return undefined;
 }
 
-export class EditServiceController extends ServiceFormController {
+export class EditServiceController extends ServiceFormController<string> {
   protected readonly slugFailure: FailureText = 'fixed';
-  media: MediaEntry[] = [];
+  /** The photos: the stored ones' addresses, then the picks; the limit counts both. */
+  get media(): MediaEntry[] {
+    return this.images;
+  }
+  set media(list: MediaEntry[]) {
+    this.images = list;
+  }
   data: JsonObject = {};
   item: JsonObject = {};
   private filled = false;
@@ -111,17 +112,6 @@ export class EditServiceController extends ServiceFormController {
     const at = this.deliveryTimes.findIndex((e) => Number(firstWord(e)) > days);
     this.deliveryTimes.splice(at < 0 ? this.deliveryTimes.length : at, 0, entry);
     return entry;
-  }
-
-  async pickImage(): Promise<void> {
-    const file = await pickWithinLimit(this.media.length, IMAGE_LIMIT);
-    if (file && !this.closed) this.media = [...this.media, file];
-    this.update();
-  }
-
-  removeAt(index: number): void {
-    this.media = this.media.filter((_, i) => i !== index);
-    this.update();
   }
 
   /** Sends the changes; after the server's success and its dialog, the form closes. */

@@ -20,18 +20,10 @@ export class MyProjectsController extends StatusListController {
   }
 
   getProjects(): Promise<void> {
-    return this.loadList();
+    return this.firstLoad();
   }
 
   getTabProjects(status: string): Promise<void> {
-    return this.loadList(status);
-  }
-
-  protected firstLoad(): Promise<void> {
-    return this.getProjects();
-  }
-
-  protected tabLoad(status: string): Promise<void> {
-    return this.getTabProjects(status);
+    return this.tabLoad(status);
   }
 }

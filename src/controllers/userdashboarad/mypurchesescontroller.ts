@@ -19,18 +19,10 @@ export class MyPurchesesController extends StatusListController {
   }
 
   getPurchases(): Promise<void> {
-    return this.loadList();
+    return this.firstLoad();
   }
 
   getTabPurchases(status: string): Promise<void> {
-    return this.loadList(status);
-  }
-
-  protected firstLoad(): Promise<void> {
-    return this.getPurchases();
-  }
-
-  protected tabLoad(status: string): Promise<void> {
-    return this.getTabPurchases(status);
+    return this.tabLoad(status);
   }
 }

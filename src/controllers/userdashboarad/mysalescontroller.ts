@@ -19,18 +19,10 @@ export class MySalesController extends StatusListController {
   }
 
   getSales(): Promise<void> {
-    return this.loadList();
+    return this.firstLoad();
   }
 
   getTabSales(status: string): Promise<void> {
-    return this.loadList(status);
-  }
-
-  protected firstLoad(): Promise<void> {
-    return this.getSales();
-  }
-
-  protected tabLoad(status: string): Promise<void> {
-    return this.getTabSales(status);
+    return this.tabLoad(status);
   }
 }

@@ -13,14 +13,15 @@ import {
 import { TextController } from '../../services/textcontroller';
 import { Controller } from '../controller';
 
-/**
- * Posts a message into a conversation. A reply that is not JSON, or one whose `errNum` says it was
- * refused, fails with the server's message.
- */
-export async function postMessage(chatId: string, msg: string): Promise<void> {
-  const reply = decodeJson(
+/** Posts a message into a conversation; a reply that is not JSON fails. Gives the decoded reply. */
+export async function postMessage(chatId: string, msg: string): Promise<Json> {
+  return decodeJson(
     await postRequest(apiUrl('/api/user/sendMsg'), { msg, chat_id: chatId }, bearer()),
   );
+}
+
+/** A send whose `errNum` says it was refused fails with the server's message. */
+function checkSent(reply: Json): void {
   if (isObject(reply) && reply.errNum != null && String(reply.errNum) !== '200') {
     throw new ReplyError(refusalText(reply));
   }
@@ -92,7 +93,7 @@ export abstract class OrderController extends Controller {
         const chat = isObject(this.chat) ? this.chat : undefined;
         const chatId = chat ? fieldText(chat, 'id') : '';
         if (!chatId) throw new ReplyError('This order has no conversation');
-        await postMessage(chatId, typed.trim());
+        checkSent(await postMessage(chatId, typed.trim()));
         // Started before the busy mark ends, so the page stays busy until the reload is shown.
         void this.reload();
       } catch (e) {

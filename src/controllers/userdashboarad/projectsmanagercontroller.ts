@@ -21,19 +21,11 @@ export class ProjectsManagerController extends OwnListController {
   }
 
   getProjects(): Promise<void> {
-    return this.loadList();
+    return this.firstLoad();
   }
 
   getTabProjects(status: string): Promise<void> {
-    return this.loadList(status);
-  }
-
-  protected firstLoad(): Promise<void> {
-    return this.getProjects();
-  }
-
-  protected tabLoad(status: string): Promise<void> {
-    return this.getTabProjects(status);
+    return this.tabLoad(status);
   }
 
   /** Deletes at once, without a question; a deletion under way ignores further taps. */

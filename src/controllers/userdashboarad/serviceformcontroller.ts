@@ -29,7 +29,7 @@ export const firstWord = (entry: string): string => entry.split(' ')[0];
 export type Extension = JsonObject;
 
 /** The service fields and extensions that the creation and edit forms share. */
-export abstract class ServiceFormController extends FormController {
+export abstract class ServiceFormController<Stored = never> extends FormController<Stored> {
   readonly price = new TextController();
   readonly keywords = new TextController();
   readonly buyerInstructions = new TextController();

@@ -19,19 +19,11 @@ export class ServicesManagerController extends OwnListController {
   }
 
   getServices(): Promise<void> {
-    return this.loadList();
+    return this.firstLoad();
   }
 
   getTabService(status: string): Promise<void> {
-    return this.loadList(status);
-  }
-
-  protected firstLoad(): Promise<void> {
-    return this.getServices();
-  }
-
-  protected tabLoad(status: string): Promise<void> {
-    return this.getTabService(status);
+    return this.tabLoad(status);
   }
 
   /** Deletes at once, without a question; a deletion under way ignores further taps. */

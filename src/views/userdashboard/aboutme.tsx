@@ -10,7 +10,7 @@ import {
 import { dangerRed, greyBox } from '../../services/consts';
 import { Icon } from '../../services/icons';
 import { TextController } from '../../services/textcontroller';
-import { fonts } from '../../services/theme';
+import { palette, weight } from '../../services/theme';
 import { CustomMainButton } from '../../widgets/custommainbutton';
 import { CustomScrollBar } from '../../widgets/customtable';
 import { CustomTextField } from '../../widgets/customtextfield';
@@ -74,7 +74,7 @@ function SkillRow({ skill, onRemove }: { skill: Skill; onRemove: () => void }) {
         onPress={onRemove}
         style={styles.remove}
       >
-        <Icon name="close" size={16} color="#FFFFFF" />
+        <Icon name="close" size={16} color={palette.white} />
       </Pressable>
     </View>
   );
@@ -87,14 +87,14 @@ const styles = StyleSheet.create({
   skill: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: 8,
     padding: 8,
     margin: 4,
   },
   skillText: { flex: 1 },
-  skillTitle: { fontFamily: fonts.bold, fontWeight: '700', fontSize: 15, color: '#000000' },
-  skillDescription: { fontFamily: fonts.regular, fontSize: 14, color: '#000000' },
+  skillTitle: { ...weight.bold, fontSize: 15, color: palette.black },
+  skillDescription: { ...weight.regular, fontSize: 14, color: palette.black },
   remove: {
     width: 28,
     height: 28,

@@ -1,39 +1,33 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useController } from '../../controllers/controller';
 import { DashboardController } from '../../controllers/userdashboarad/dashboardcontroller';
-import { cardColor } from '../../services/consts';
+import { cardColor, grey } from '../../services/consts';
 import { fieldText } from '../../services/numbers';
 import { isObject, type JsonObject } from '../../services/reply';
-import { appColors, fonts } from '../../services/theme';
+import { appColors, palette, weight } from '../../services/theme';
 import { twoDecimals } from '../../services/wallet';
-import { Busy } from '../../widgets/busy';
 import { softShadow } from '../../widgets/cardframe';
 import { FigureGrid } from '../../widgets/figures';
-import { KivamoBar } from '../../widgets/kivamobar';
+import { Screen } from '../../widgets/screenframe';
 
 type Count = [label: string, key: string, dot: string];
 
-const GREY = '#9E9E9E';
-const GREEN = '#4CAF50';
-const AMBER = '#FFC107';
-const RED = '#F44336';
-
 const ORDER_COUNTS: Count[] = [
-  ['Total Orders: ', 'total', GREY],
-  ['Completed: ', 'success', GREEN],
-  ['Initial: ', 'initial', GREEN],
-  ['In Progress: ', 'active', AMBER],
-  ['Cancelled: ', 'cancelled', RED],
+  ['Total Orders: ', 'total', grey],
+  ['Completed: ', 'success', palette.green],
+  ['Initial: ', 'initial', palette.green],
+  ['In Progress: ', 'active', palette.amber],
+  ['Cancelled: ', 'cancelled', palette.red],
 ];
 
 const STATE_COUNTS: Count[] = [
-  ['Active: ', 'active', GREEN],
-  ['Deleted: ', 'deleted', RED],
-  ['Pending: ', 'pending', AMBER],
-  ['Inactive: ', 'inactive', RED],
-  ['Refused: ', 'refuse', GREY],
+  ['Active: ', 'active', palette.green],
+  ['Deleted: ', 'deleted', palette.red],
+  ['Pending: ', 'pending', palette.amber],
+  ['Inactive: ', 'inactive', palette.red],
+  ['Refused: ', 'refuse', grey],
 ];
 
 /** The member `key` of the figures as an object (none when absent). */
@@ -42,12 +36,10 @@ const part = (data: JsonObject, key: string) => (isObject(data[key]) ? data[key]
 /** The account's overview in five cards. */
 export function Dashboard() {
   const c = useController(DashboardController, () => new DashboardController());
-  const size = useWindowDimensions();
   const colors = appColors();
   const data = c.data;
   let body;
-  if (c.loading) body = <Busy />;
-  else if (!data)
+  if (!data)
     body = <Text style={[styles.empty, { color: colors.fg }]}>No figures to show yet.</Text>;
   else {
     const balance = part(data, 'balance');
@@ -56,7 +48,7 @@ export function Dashboard() {
       <ScrollView contentContainerStyle={styles.column}>
         <Card title="Overview">
           <FigureGrid
-            color="#000000"
+            color={palette.black}
             figures={[
               { label: 'Jobs in progress', value: fieldText(data, 'job'), icon: 'play-outline' },
               {
@@ -81,10 +73,9 @@ export function Dashboard() {
     );
   }
   return (
-    <View style={[styles.page, { backgroundColor: colors.pageBackground }]}>
-      <KivamoBar screenSize={size} />
+    <Screen bar="brand" busy={c.loading}>
       {body}
-    </View>
+    </Screen>
   );
 }
 
@@ -119,14 +110,13 @@ function Counts({ title, counts, of }: { title: string; counts: Count[]; of?: Js
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   column: { padding: 12, gap: 14, paddingBottom: 32 },
-  empty: { textAlign: 'center', marginTop: 48, fontFamily: fonts.regular, fontSize: 16 },
+  empty: { textAlign: 'center', marginTop: 48, ...weight.regular, fontSize: 16 },
   card: { backgroundColor: cardColor, borderRadius: 12, padding: 14, ...softShadow },
-  title: { fontFamily: fonts.bold, fontWeight: '700', fontSize: 18, color: '#000000' },
-  divider: { height: 3, backgroundColor: '#E0E0E0', marginVertical: 8 },
+  title: { ...weight.bold, fontSize: 18, color: palette.black },
+  divider: { height: 3, backgroundColor: palette.lightDivider, marginVertical: 8 },
   counts: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
   count: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   dot: { width: 10, height: 10, borderRadius: 5 },
-  countText: { fontFamily: fonts.regular, fontSize: 15, color: '#000000' },
+  countText: { ...weight.regular, fontSize: 15, color: palette.black },
 });

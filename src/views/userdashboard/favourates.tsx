@@ -34,18 +34,16 @@ const Divider = () => <View style={styles.divider} />;
 /** The signed-in user's favourite services and projects. */
 export function Favourates() {
   const c = useController(FavouratesController, () => new FavouratesController());
-  const [tab, setTab] = useState(0);
+  const tab = useState(0);
   const colors = appColors();
   return (
     <Screen bar="brand" busy={c.loading} busyAs="layer">
       <Text style={[styles.heading, { color: colors.fg }]}>Favourates</Text>
       <ServiceProjectTabs
-        services={c.services}
-        projects={c.projects}
+        lists={c}
         renderService={renderService}
         renderProject={renderProject}
-        index={tab}
-        onIndexChange={setTab}
+        tab={tab}
         ItemSeparatorComponent={Divider}
       />
     </Screen>

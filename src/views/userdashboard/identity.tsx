@@ -8,7 +8,7 @@ import { Icon } from '../../services/icons';
 import type { PickSource } from '../../services/imagepicker';
 import { closeDialog, showDialog } from '../../services/overlay';
 import { useTapGuard } from '../../services/tapguard';
-import { fg, fonts, textStyles } from '../../services/theme';
+import { fg, textStyles, palette, weight } from '../../services/theme';
 import { Screen } from '../../widgets/screenframe';
 import { CustomMainButton } from '../../widgets/custommainbutton';
 import { PlainPicture } from '../../widgets/picture';
@@ -38,7 +38,7 @@ function StateScreen({ c }: Props) {
     case 'verified':
       return (
         <Result
-          icon={<Icon name="checkmark-circle" size={90} color="#2E7D32" />}
+          icon={<Icon name="checkmark-circle" size={90} color={palette.success} />}
           text="Congratulations, your identity has been verified "
         />
       );
@@ -119,7 +119,7 @@ function StepsForm({ c }: Props) {
           <View style={styles.stepHead}>
             <View style={[styles.dot, i <= currentStep ? styles.active : styles.inactive]}>
               {i < currentStep ? (
-                <Icon name="checkmark" size={16} color="#FFFFFF" accessibilityLabel="Done" />
+                <Icon name="checkmark" size={16} color={palette.white} accessibilityLabel="Done" />
               ) : (
                 <Text style={styles.dotText}>{i + 1}</Text>
               )}
@@ -171,11 +171,11 @@ const styles = StyleSheet.create({
   stepHead: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   dot: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   active: { backgroundColor: blueColor },
-  inactive: { backgroundColor: '#757575' },
-  dotText: { color: '#FFFFFF', fontFamily: fonts.bold, fontWeight: '700' },
-  stepTitle: { fontFamily: fonts.bold, fontWeight: '700', fontSize: 16 },
+  inactive: { backgroundColor: palette.dimText },
+  dotText: { color: palette.white, ...weight.bold },
+  stepTitle: { ...weight.bold, fontSize: 16 },
   stepBody: { marginLeft: 40, gap: 8 },
-  label: { fontFamily: fonts.regular, fontSize: 15 },
+  label: { ...weight.regular, fontSize: 15 },
   area: {
     height: 180,
     borderRadius: 8,
@@ -187,7 +187,7 @@ const styles = StyleSheet.create({
   picture: { width: '100%', height: '100%' },
   controls: { flexDirection: 'row', gap: 12 },
   dialogColumn: { gap: 12 },
-  dialogText: { textAlign: 'center', fontFamily: fonts.regular, fontSize: 15, color: '#000000' },
+  dialogText: { textAlign: 'center', ...weight.regular, fontSize: 15, color: palette.black },
   sources: { flexDirection: 'row', gap: 12, justifyContent: 'center' },
   source: {
     flex: 1,
@@ -197,5 +197,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  sourceText: { color: '#FFFFFF', fontFamily: fonts.bold, fontWeight: '700', fontSize: 16 },
+  sourceText: { color: palette.white, ...weight.bold, fontSize: 16 },
 });

@@ -7,7 +7,7 @@ import { push } from '../../services/functions';
 import { Icon } from '../../services/icons';
 import { useTapGuard } from '../../services/tapguard';
 import { asList, isObject, type JsonObject } from '../../services/reply';
-import { fg, fonts } from '../../services/theme';
+import { fg, palette, weight } from '../../services/theme';
 import { Busy } from '../../widgets/busy';
 import { CustomMainButton } from '../../widgets/custommainbutton';
 import { CustomTextField } from '../../widgets/customtextfield';
@@ -139,13 +139,13 @@ const styles = StyleSheet.create({
     left: 0,
     width: 24,
     height: 24,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
   floating: { position: 'absolute', left: 0, right: 0, bottom: 16 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  empty: { fontFamily: fonts.bold, fontWeight: '700', fontSize: 18 },
+  empty: { ...weight.bold, fontSize: 18 },
   works: { padding: 12, gap: 16 },
   block: { gap: 8 },
   titleRow: {
@@ -154,7 +154,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     gap: 12,
   },
-  title: { flex: 1, fontFamily: fonts.bold, fontWeight: '700', fontSize: 16 },
+  title: { flex: 1, ...weight.bold, fontSize: 16 },
   strip: { gap: 8 },
   delete: {
     backgroundColor: dangerRed,
@@ -162,6 +162,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 6,
   },
-  deleteText: { color: '#FFFFFF', fontFamily: fonts.bold, fontWeight: '700', fontSize: 14 },
+  deleteText: { color: palette.white, ...weight.bold, fontSize: 14 },
   tile: { borderRadius: 10 },
 });

@@ -9,13 +9,13 @@ import { closeDialog, showDialog } from '../../services/overlay';
 import { isObject, type JsonObject } from '../../services/reply';
 import { sharedPrefs } from '../../services/shared';
 import { useTapGuard } from '../../services/tapguard';
-import { appColors, fg, fonts } from '../../services/theme';
+import { appColors, fg, palette, weight } from '../../services/theme';
 import { CustomMainButton } from '../../widgets/custommainbutton';
 import { CustomTextField } from '../../widgets/customtextfield';
 import { Heading } from '../../widgets/formframe';
 import { SvgMarkup } from '../../widgets/svgmarkup';
 
-const green = '#2E7D32';
+const green = palette.success;
 
 type Props = { c: UserProfileController };
 
@@ -214,20 +214,20 @@ export function AvatarsMenu({
 }
 
 const styles = StyleSheet.create({
-  text: { fontFamily: fonts.regular, fontSize: 15, marginVertical: 4 },
-  bold: { fontFamily: fonts.bold, fontWeight: '700' },
+  text: { ...weight.regular, fontSize: 15, marginVertical: 4 },
+  bold: { ...weight.bold },
   session: { flexDirection: 'row', alignItems: 'center', gap: 12, marginVertical: 6 },
   sessionText: { flex: 1 },
-  current: { color: green, fontFamily: fonts.bold, fontWeight: '700' },
+  current: { color: green, ...weight.bold },
   lastActive: { color: grey },
   dialogColumn: { gap: 8 },
-  dialogText: { textAlign: 'center', fontFamily: fonts.regular, fontSize: 15, color: '#000000' },
+  dialogText: { textAlign: 'center', ...weight.regular, fontSize: 15, color: palette.black },
   dialogRow: { flexDirection: 'row', gap: 10, marginTop: 8 },
   half: { flex: 1, height: 45, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
   outlined: { borderWidth: 1, borderColor: grey },
-  nevermind: { color: '#000000', fontFamily: fonts.bold, fontWeight: '700' },
+  nevermind: { color: palette.black, ...weight.bold },
   red: { backgroundColor: dangerRed },
-  white: { color: '#FFFFFF', fontFamily: fonts.bold, fontWeight: '700', fontSize: 16 },
+  white: { color: palette.white, ...weight.bold, fontSize: 16 },
   sheetFrame: { justifyContent: 'flex-end', margin: 0 },
   sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20, maxHeight: '70%', padding: 16 },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 12 },
@@ -236,7 +236,7 @@ const styles = StyleSheet.create({
     height: 100,
     borderRadius: 50,
     overflow: 'hidden',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
   },
   refresh: {
     width: '100%',

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useController } from '../../controllers/controller';
 import { UserProfileController } from '../../controllers/userdashboarad/userprofilecontroller';
 import { blueColor } from '../../services/consts';
-import { fonts } from '../../services/theme';
+import { weight } from '../../services/theme';
 import { useTapGuard } from '../../services/tapguard';
 import { Screen } from '../../widgets/screenframe';
 import { CustomMainButton } from '../../widgets/custommainbutton';
@@ -86,5 +86,5 @@ const styles = StyleSheet.create({
   gap: { height: 24 },
   avatarBlock: { alignItems: 'center', gap: 8, marginVertical: 8 },
   avatar: { width: 100, height: 100, borderRadius: 50, overflow: 'hidden' },
-  choose: { color: blueColor, fontFamily: fonts.bold, fontWeight: '700', fontSize: 16, padding: 4 },
+  choose: { color: blueColor, ...weight.bold, fontSize: 16, padding: 4 },
 });

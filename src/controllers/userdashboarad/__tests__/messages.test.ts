@@ -303,4 +303,11 @@ describe('chat', () => {
     await c.sendMsg('x');
     expect(shown()).toEqual(["The server's reply could not be read"]);
   });
+
+  it('a send the server refuses is not read: no message, as with any decoded reply', async () => {
+    const { c } = openChat();
+    fake.on('POST /api/user/sendMsg', () => ({ body: { errNum: '403', msg: 'Not yours' } }));
+    await c.sendMsg('x');
+    expect(shown()).toEqual([]);
+  });
 });

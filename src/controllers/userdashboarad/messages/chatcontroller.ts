@@ -1,40 +1,16 @@
-import {
-  apiUrl,
-  bearer,
-  defaultDialog,
-  getRequest,
-  postRequest,
-} from '../../../services/functions';
+import { apiUrl, bearer, defaultDialog, getRequest } from '../../../services/functions';
 import { createClient, type ChannelLike, type ClientLike } from '../../../services/realtime';
-import {
-  asList,
-  asObject,
-  decodeJson,
-  describeError,
-  isObject,
-  type JsonObject,
-} from '../../../services/reply';
+import { asList, asObject, describeError, isObject } from '../../../services/reply';
 import { ScrollController } from '../../../services/scrollcontroller';
 import type { TextController } from '../../../services/textcontroller';
+import { asMessage, type ChatMessage } from '../../../widgets/chatbubble';
 import { Controller } from '../../controller';
+import { postMessage } from '../ordercontroller';
 import { replyData } from './messagescontroller';
 
-/** One message of the thread, as the chat bubble shows it. */
-export type ChatMessage = {
-  body: string;
-  created_at: string;
-  sender: JsonObject;
-};
+export type { ChatMessage };
 
 export const MESSAGE_EVENT = 'message.new';
-
-/** A record the bubble can show, or null. */
-export function asMessage(value: unknown): ChatMessage | null {
-  if (!isObject(value)) return null;
-  const { body, created_at, sender } = value;
-  if (typeof body !== 'string' || typeof created_at !== 'string' || !isObject(sender)) return null;
-  return { ...value, body, created_at, sender };
-}
 
 /** The message of a "message.new" event, whose data comes as JSON text or already decoded. */
 export function eventMessage(data: unknown): ChatMessage | null {
@@ -156,16 +132,13 @@ export class ChatController extends Controller {
     void this.sendMsg(text.trim());
   }
 
-  /** Posts the message; it shows when its event comes back, so nothing is added or reloaded here. */
+  /**
+   * Posts the message; it shows when its event comes back, so nothing is added or reloaded here,
+   * and the reply is not read.
+   */
   async sendMsg(text: string): Promise<void> {
     try {
-      decodeJson(
-        await postRequest(
-          apiUrl('/api/user/sendMsg'),
-          { msg: text, chat_id: String(this.conversationId) },
-          bearer(),
-        ),
-      );
+      await postMessage(String(this.conversationId), text);
     } catch (e) {
       defaultDialog(describeError(e));
     }

@@ -1,17 +1,15 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { StyleSheet, View } from 'react-native';
 
 import { useController } from '../../../controllers/controller';
 import { BalanceController } from '../../../controllers/userdashboarad/balancecontroller';
 import type { ScreenParams } from '../../../services/navigation';
 import { sharedPrefs } from '../../../services/shared';
-import { appColors } from '../../../services/theme';
 import { paymentAddress } from '../../../services/wallet';
 import { BalanceWidget } from '../../../widgets/balancewidget';
 import { BarTabs } from '../../../widgets/bartabs';
 import { Busy } from '../../../widgets/busy';
 import { PaymentView } from '../../../widgets/paymentview';
-import { TitleBar } from '../../../widgets/titlebar';
+import { Screen } from '../../../widgets/screenframe';
 import { WithdrawForm } from '../../../widgets/withdrawform';
 
 const TITLES = ['Balance', 'Add Funds', 'Withdrawal'];
@@ -35,8 +33,7 @@ export function Balance() {
     );
   };
   return (
-    <View style={[styles.page, { backgroundColor: appColors().pageBackground }]}>
-      <TitleBar title="Balance" />
+    <Screen bar="title" title="Balance">
       <BarTabs
         titles={TITLES}
         index={c.tabController.index}
@@ -44,8 +41,6 @@ export function Balance() {
         page={page}
         swipeEnabled={false}
       />
-    </View>
+    </Screen>
   );
 }
-
-const styles = StyleSheet.create({ page: { flex: 1 } });

@@ -7,12 +7,11 @@ import { InvoiceController } from '../../../controllers/userdashboarad/invoiceco
 import type { ScreenParams } from '../../../services/navigation';
 import { fieldText } from '../../../services/numbers';
 import { isObject } from '../../../services/reply';
-import { appColors, fonts } from '../../../services/theme';
+import { appColors, palette, weight } from '../../../services/theme';
 import { wholeNumber } from '../../../services/wallet';
 import { imageLabel } from '../../../services/a11y';
-import { Busy } from '../../../widgets/busy';
 import { CustomTable } from '../../../widgets/customtable';
-import { KivamoBar } from '../../../widgets/kivamobar';
+import { Screen } from '../../../widgets/screenframe';
 
 /** One transaction's invoice. */
 export function Invoice() {
@@ -25,8 +24,7 @@ export function Invoice() {
   const t = c.transaction;
   const text = [styles.text, { color: colors.fg }];
   let body;
-  if (c.loading) body = <Busy />;
-  else if (!t) body = <Text style={[text, styles.empty]}>This invoice could not be shown.</Text>;
+  if (!t) body = <Text style={[text, styles.empty]}>This invoice could not be shown.</Text>;
   else {
     const date = isObject(t.created_at_format) ? fieldText(t.created_at_format, 'date') : '';
     const cell = (value: string) => <Text style={text}>{value}</Text>;
@@ -73,21 +71,19 @@ export function Invoice() {
     );
   }
   return (
-    <View style={[styles.page, { backgroundColor: colors.pageBackground }]}>
-      <KivamoBar screenSize={size} />
+    <Screen bar="brand" busy={c.loading}>
       {body}
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   column: { padding: 16, gap: 8 },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontSize: 28, fontFamily: fonts.bold, fontWeight: '700' },
-  text: { fontFamily: fonts.regular, fontSize: 15 },
-  bold: { fontFamily: fonts.bold, fontWeight: '700' },
+  title: { fontSize: 28, ...weight.bold },
+  text: { ...weight.regular, fontSize: 15 },
+  bold: { ...weight.bold },
   empty: { textAlign: 'center', marginTop: 32 },
   totals: { alignItems: 'flex-end', gap: 6, marginTop: 12 },
-  divider: { height: 1, backgroundColor: '#BDBDBD', alignSelf: 'stretch' },
+  divider: { height: 1, backgroundColor: palette.divider, alignSelf: 'stretch' },
 });

@@ -1,27 +1,30 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useController } from '../../../controllers/controller';
 import { ChatController } from '../../../controllers/userdashboarad/messages/chatcontroller';
-import { Glyph, Icon } from '../../../services/icons';
+import { Icon } from '../../../services/icons';
 import { goBack, goOff, type ScreenParams } from '../../../services/navigation';
 import type { ScrollController } from '../../../services/scrollcontroller';
 import { sharedPrefs } from '../../../services/shared';
 import { TextController } from '../../../services/textcontroller';
-import { appColors, fg, fonts } from '../../../services/theme';
+import { fg, palette, weight } from '../../../services/theme';
 import { Busy } from '../../../widgets/busy';
 import { ChatBubble } from '../../../widgets/chatbubble';
-import { CustomTextField } from '../../../widgets/customtextfield';
+import { Composer } from '../../../widgets/composer';
 import { VerifiedMark } from '../../../widgets/picture';
 import { RoundPicture } from '../../../widgets/roundpicture';
+import { Screen } from '../../../widgets/screenframe';
 
 type Peer = ScreenParams['ChatScreen']['peer'];
+
+const SEND_COLOR = palette.navy;
 
 function ChatBar({ peer, onBack }: { peer: Peer; onBack: () => void }) {
   const dark = sharedPrefs.dark;
   return (
-    <View style={[styles.bar, { backgroundColor: dark ? '#161618' : '#FFFFFF' }]}>
+    <View style={[styles.bar, { backgroundColor: dark ? palette.nearBlack : palette.white }]}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Back"
@@ -65,7 +68,6 @@ export function ChatScreen() {
   });
   const [message] = useState(() => new TextController());
   useEffect(() => () => message.dispose(), [message]);
-  const { width } = useWindowDimensions();
   const leaving = useRef(false);
 
   // The system back shows the conversations again; the app bar's arrow goes back one screen.
@@ -86,42 +88,29 @@ export function ChatScreen() {
     goBack();
   };
 
-  const colors = appColors();
   const scroll = c.scrollController;
   return (
-    <View style={[styles.page, { backgroundColor: colors.pageBackground }]}>
+    <Screen>
       <ChatBar peer={params.peer} onBack={arrowBack} />
       {c.loading || !scroll ? (
         <Busy />
       ) : (
         <View style={styles.column}>
           <Thread c={c} scroll={scroll} />
-          <View style={styles.compose}>
-            <CustomTextField
-              label="Message"
-              controller={message}
-              width={(width * 2) / 3}
-              isPassword={false}
-              digitsOnly={false}
-              readOnly={false}
-            />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Send"
-              onPress={() => c.send(message)}
-              style={styles.send}
-            >
-              <Glyph code={60378} size={20} color="#FFFFFF" />
-            </Pressable>
-          </View>
+          <Composer
+            controller={message}
+            fieldWidth={(w) => (w * 2) / 3}
+            sendColor={SEND_COLOR}
+            onSend={() => c.send(message)}
+            paddingVertical={6}
+          />
         </View>
       )}
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   bar: {
     height: 60,
     flexDirection: 'row',
@@ -132,22 +121,7 @@ const styles = StyleSheet.create({
     zIndex: 1,
   },
   back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  name: { fontSize: 16, fontFamily: fonts.bold, fontWeight: '700', flexShrink: 1 },
+  name: { fontSize: 16, ...weight.bold, flexShrink: 1 },
   column: { flex: 1 },
   thread: { flex: 1 },
-  compose: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    paddingVertical: 6,
-  },
-  send: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: '#385499',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -6,7 +6,7 @@ import {
   type ChatRow,
 } from '../../../controllers/userdashboarad/messages/messagescontroller';
 import { goOff } from '../../../services/navigation';
-import { appColors, fonts } from '../../../services/theme';
+import { appColors, palette, weight } from '../../../services/theme';
 import { ChatWidget } from '../../../widgets/chatwidget';
 import { Screen } from '../../../widgets/screenframe';
 
@@ -48,10 +48,9 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   title: {
     fontSize: 24,
-    fontFamily: fonts.bold,
-    fontWeight: '700',
+    ...weight.bold,
     marginHorizontal: 16,
     marginVertical: 12,
   },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.divider },
 });

@@ -18,12 +18,7 @@ export function AddProject() {
   const c = useController(AddProjectController, () => new AddProjectController());
   return (
     <FormFrame title="Add project" busy={c.loading}>
-      <FormOpening
-        c={c}
-        photos={c.images.map((f) => ({ uri: f.uri, cached: false }))}
-        onAddPhoto={() => c.pickImage()}
-        onRemovePhoto={(i) => c.removeAt(i)}
-      />
+      <FormOpening c={c} />
       <SlugRow c={c} />
       <Heading text="Type payment" />
       <FormDropdown

@@ -3,16 +3,17 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useController } from '../../../controllers/controller';
 import { DealController } from '../../../controllers/userdashboarad/dealcontroller';
 import type { ScreenParams } from '../../../services/navigation';
-import { fieldText } from '../../../services/numbers';
+import { OrderRecord } from '../../../models/order';
 import type { JsonObject } from '../../../services/reply';
-import { dayCount, OrderPage, orderRows, type OrderRow } from '../../../widgets/orderpage';
+import { OrderPage, orderRows, type OrderRow } from '../../../widgets/orderpage';
 
 /** A deal's figures: the order's first four, its agreed period and its expected completion. */
 export function dealRows(order: JsonObject): OrderRow[] {
+  const { days, endDate } = OrderRecord.fromMap(order);
   return [
     ...orderRows(order).slice(0, 4),
-    { label: 'Agreed period : ', value: dayCount(order, 'days') },
-    { label: 'Expected completion date : ', value: fieldText(order, 'end_date') },
+    { label: 'Agreed period : ', value: days },
+    { label: 'Expected completion date : ', value: endDate },
   ];
 }
 

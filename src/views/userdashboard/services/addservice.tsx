@@ -8,12 +8,7 @@ export function AddService() {
   const c = useController(AddServiceController, () => new AddServiceController());
   return (
     <FormFrame title="Add service" busy={c.loading}>
-      <FormOpening
-        c={c}
-        photos={c.images.map((f) => ({ uri: f.uri, cached: false }))}
-        onAddPhoto={() => c.pickImage()}
-        onRemovePhoto={(i) => c.removeAt(i)}
-      />
+      <FormOpening c={c} />
       <ServiceBlocks c={c} />
       <ExtensionEntry c={c} />
       <PublishButton onTap={() => c.publish()} />

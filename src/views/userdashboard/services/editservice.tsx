@@ -12,14 +12,7 @@ export function EditService() {
   const c = useController(EditServiceController, () => new EditServiceController(id));
   return (
     <FormFrame title="Add service" busy={c.loading}>
-      <FormOpening
-        c={c}
-        photos={c.media.map((m) =>
-          typeof m === 'string' ? { uri: m, cached: true } : { uri: m.uri, cached: false },
-        )}
-        onAddPhoto={() => c.pickImage()}
-        onRemovePhoto={(i) => c.removeAt(i)}
-      />
+      <FormOpening c={c} />
       <ServiceBlocks c={c} />
       <ExtensionEntry c={c} columns />
       <PublishButton onTap={() => c.publish()} />

@@ -8,13 +8,13 @@ import {
 import { greyBox, orangeColor } from '../../../services/consts';
 import { Icon } from '../../../services/icons';
 import { fieldText } from '../../../services/numbers';
-import { fg, fonts, textStyles } from '../../../services/theme';
+import { fg, fonts, textStyles, palette, weight } from '../../../services/theme';
 import { CustomDropdown } from '../../../widgets/customdropdown';
 import { CustomTextField } from '../../../widgets/customtextfield';
 import { FormDropdown, Heading, OutlineButton, SlugRow } from '../../../widgets/formframe';
 
 /** The service's own blocks between the photos and the extension entry. */
-export function ServiceBlocks({ c }: { c: ServiceFormController }) {
+export function ServiceBlocks({ c }: { c: ServiceFormController<unknown> }) {
   const { height } = useWindowDimensions();
   return (
     <>
@@ -79,7 +79,7 @@ export function ExtensionEntry({
   c,
   columns = false,
 }: {
-  c: ServiceFormController;
+  c: ServiceFormController<unknown>;
   columns?: boolean;
 }) {
   const texts = (
@@ -123,7 +123,7 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: 20,
     paddingVertical: 6,
     paddingLeft: 12,
@@ -131,9 +131,9 @@ const styles = StyleSheet.create({
   },
   cardRows: { flex: 1, gap: 2 },
   cardRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
-  cardTitle: { flex: 1, fontFamily: fonts.bold, fontWeight: '700', color: '#000000' },
-  cardText: { flex: 1, fontFamily: fonts.regular, color: '#000000' },
-  cardSide: { fontFamily: fonts.semibold, color: '#000000' },
+  cardTitle: { flex: 1, ...weight.bold, color: palette.black },
+  cardText: { flex: 1, ...weight.regular, color: palette.black },
+  cardSide: { fontFamily: fonts.semibold, color: palette.black },
   price: { color: orangeColor },
   cardRemove: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   entryHeading: { ...textStyles.displayMedium, marginTop: 12 },

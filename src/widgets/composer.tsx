@@ -1,0 +1,52 @@
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { Glyph } from '../services/icons';
+import { useTapGuard } from '../services/tapguard';
+import type { TextController } from '../services/textcontroller';
+import { palette } from '../services/theme';
+import { CustomTextField } from './customtextfield';
+
+export type ComposerProps = {
+  controller: TextController;
+  /** The field's width for the screen's width. */
+  fieldWidth: (screenWidth: number) => number;
+  /** The send button's background. */
+  sendColor: string;
+  /** A send that returns a promise ignores further taps until it settles. */
+  onSend: () => unknown;
+  /** Room between the field and the button. */
+  gap?: number;
+  /** Room above and below the row. */
+  paddingVertical?: number;
+};
+
+/** The "Message" field and the round send button, centred in one row under a thread. */
+export function Composer({
+  controller,
+  fieldWidth,
+  sendColor,
+  onSend,
+  gap = 8,
+  paddingVertical = 0,
+}: ComposerProps) {
+  const { width } = useWindowDimensions();
+  const send = useTapGuard(onSend);
+  return (
+    <View style={[styles.row, { gap, paddingVertical }]}>
+      <CustomTextField label="Message" controller={controller} width={fieldWidth(width)} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Send"
+        onPress={send}
+        style={[styles.send, { backgroundColor: sendColor }]}
+      >
+        <Glyph code={60378} size={20} color={palette.white} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  send: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+});

@@ -77,7 +77,7 @@ async function publish(page, fields) {
 }
 
 test(
-  '"Hire a pro" opens the form; a project paid once goes out with its thirteen fields and shows in the projects list',
+  '"Hire a pro" opens the form; a project paid once goes out with its thirteen fields and shows in the projects list and "My Projects"',
   { skip },
   async () => {
     const phone = await app.open(OWNER);
@@ -120,6 +120,13 @@ test(
       await button(page, 'More details').first().click();
       await shown(page, 'Project details').waitFor();
       await shown(page, 'Label for a craft beer').waitFor();
+
+      // The owner's own list holds it too.
+      await button(page, 'Back').click();
+      await openFromMenu(page, 'My Projects');
+      await shown(page, 'Project: Label for a craft beer').waitFor();
+      await shown(page, 'Length: 2 - 4 week').waitFor();
+      await shown(page, 'Budget: $150 - $400').waitFor();
       assert.deepEqual(phone.pageErrors.map(String), []);
     } finally {
       await phone.close();

@@ -71,16 +71,17 @@ export abstract class FormController<Stored = never> extends Controller {
 
   /**
    * Loads the form's `data` (with the category tree at `data.parents`) with the bearer header.
-   * Undefined after a failure, which is shown with the form's failure text.
+   * Undefined after a failure, which is shown with the form's failure text. The address is made
+   * inside, so one that `apiUrl` refuses fails like the request.
    */
   protected async loadForm(
-    url: string,
+    url: () => string,
     kind: FailureText,
     decode: (body: string) => Json,
   ): Promise<JsonObject | undefined> {
     this.updateLoading(true);
     try {
-      const data = dataOf(decode(await getRequest(url, undefined, bearer())));
+      const data = dataOf(decode(await getRequest(url(), undefined, bearer())));
       this.tree.load(data.parents);
       this.update();
       return data;

@@ -70,7 +70,12 @@ export function BalanceWidget({ data, transactions }: BalanceWidgetProps) {
       />
       <CustomTable
         columns={COLUMNS.map((title) => (
-          <Text key={title} style={[styles.heading, { color }]} numberOfLines={1}>
+          <Text
+            key={title}
+            style={[styles.heading, { color }]}
+            numberOfLines={1}
+            adjustsFontSizeToFit
+          >
             {title}
           </Text>
         ))}

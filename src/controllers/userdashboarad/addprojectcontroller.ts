@@ -63,7 +63,7 @@ export class AddProjectController extends FormController {
   }
 
   async getInitData(): Promise<void> {
-    await this.loadForm(apiUrl('/api/user/create/projects'), 'own', decodeJson);
+    await this.loadForm(() => apiUrl('/api/user/create/projects'), 'own', decodeJson);
   }
 
   selectTypePayment(name: string): void {

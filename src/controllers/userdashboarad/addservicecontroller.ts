@@ -28,7 +28,7 @@ export class AddServiceController extends ServiceFormController {
   }
 
   async getInitData(): Promise<void> {
-    await this.loadForm(apiUrl('/api/user/create/service'), 'fixed', decodeJson);
+    await this.loadForm(() => apiUrl('/api/user/create/service'), 'fixed', decodeJson);
   }
 
   /**

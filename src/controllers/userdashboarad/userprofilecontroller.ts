@@ -127,9 +127,13 @@ export class UserProfileController extends Controller {
     });
   }
 
+  /** Counts the avatar loads begun; a load that a later one has replaced appends nothing more. */
+  private avatarRun = 0;
+
   /** Downloads the ready-made avatars one after another; a failure keeps those already in. */
   async getAvatars(withLoading: boolean): Promise<void> {
     if (withLoading) this.updateLoading(true);
+    const run = ++this.avatarRun;
     this.avatars = [];
     this.avatarUrls = [];
     try {
@@ -137,9 +141,11 @@ export class UserProfileController extends Controller {
         decodeJson(await getRequest(apiUrl('/api/auth/getAvatars'), undefined, bearer())),
       );
       for (const entry of asList(reply.avatars, 'avatars')) {
+        if (run !== this.avatarRun) return;
         const listed = asText(entry, 'avatar address').replaceAll(' ', '_');
         const address = listed.startsWith('/') ? config.siteRoot + listed : listed;
         const { status, body } = await getReply(address);
+        if (run !== this.avatarRun) return;
         if (status !== 200) throw new Error(`An avatar download answered ${status}`);
         this.avatars = [...this.avatars, body];
         this.avatarUrls = [...this.avatarUrls, address];

@@ -179,6 +179,13 @@ describe('loading the stored service', () => {
       0,
     ]);
   });
+
+  it('an id of ".." is refused before anything is sent, and the form says so', async () => {
+    const c = await ready('..');
+    expect(texts()).toEqual(['Something went wrong, please try again in a few minutes']);
+    expect(fake.requests).toEqual([]);
+    expect(c.loading).toBe(false);
+  });
 });
 
 describe('publishing the changes', () => {

@@ -112,6 +112,24 @@ describe('opening the profile', () => {
     warn.mockRestore();
   });
 
+  it('"Refresh" during the first avatar load leaves each avatar listed once', async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    fake.on('GET /img/*', async (req) => {
+      const n = Number(/(\d)\.svg$/.exec(req.path)?.[1]);
+      if (n === 2 && fake.requests.filter((r) => r.path === req.path).length === 1) await held;
+      return { body: svg(n), contentType: 'image/svg+xml' };
+    });
+    const c = new UserProfileController();
+    c.onInit();
+    await until(() => !c.loading && fake.requests.some((r) => r.path === '/img/my_avatar_2.svg'));
+    await c.getAvatars(true);
+    release();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(c.avatars).toEqual([1, 2, 3, 4, 5].map(svg));
+    expect(new Set(c.avatarUrls).size).toBe(5);
+  });
+
   it.each([
     ['the profile', 'GET /api/auth/user-profile', 'Error occured please try again'],
     ['the sessions', 'GET /api/auth/getSession', "The server's reply could not be read"],

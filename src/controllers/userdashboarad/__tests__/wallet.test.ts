@@ -196,6 +196,28 @@ describe('the dashboard', () => {
   });
 });
 
+it.each<[string, string, FakeReply, () => DashboardController | InvoiceController]>([
+  ['dashboard not JSON', 'GET /api/user/dashboard', broken.html, () => new DashboardController()],
+  [
+    'dashboard cut short',
+    'GET /api/user/dashboard',
+    broken.truncated,
+    () => new DashboardController(),
+  ],
+  [
+    'invoice refused',
+    'GET /api/user/invoice/9',
+    { body: { errNum: '404', msg: 'Transaction not found' } },
+    () => new InvoiceController('9'),
+  ],
+])('a %s reply ends the busy state with one message', async (_, route, reply, make) => {
+  fake.on(route, () => reply);
+  const c = putController(make());
+  await until(() => !c.loading);
+  expect(shown()).toHaveLength(1);
+  expect(c instanceof DashboardController ? c.data : c.transaction).toBeNull();
+});
+
 it('the invoice asks for its transaction by id', async () => {
   fake.on('GET /api/user/invoice/4521', () => ({ body: { data: { transaction: { id: 1 } } } }));
   const c = putController(new InvoiceController('4521'));

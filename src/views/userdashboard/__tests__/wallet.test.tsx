@@ -106,6 +106,9 @@ it('the wallet shows the figures and a transaction whose icon opens its invoice'
   expect(await screen.findByText('1500')).toBeTruthy();
   expect(screen.getByText('+$12')).toBeTruthy();
   expect(screen.getByText('300.25')).toBeTruthy();
+  // Headings and cells shrink to fit their column instead of being cut off.
+  for (const text of ['Payment method', '+$12'])
+    expect(screen.getByText(text).props.adjustsFontSizeToFit).toBe(true);
   fireEvent.press(screen.getByLabelText('Invoice 4521'));
   expect(go).toHaveBeenCalledWith('Invoice', { transactionId: '4521' });
 });

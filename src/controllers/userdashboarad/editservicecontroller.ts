@@ -67,7 +67,7 @@ export class EditServiceController extends ServiceFormController<string> {
 
   async getInitData(): Promise<void> {
     const data = await this.loadForm(
-      (u => () => u)(apiUrl('/api/user/edit/service', this.id)),
+      () => apiUrl('/api/user/edit/service', this.id),
       'fixed',
       decodeExact,
     );

@@ -21,7 +21,7 @@ export async function postMessage(chatId: string, msg: string): Promise<Json> {
 }
 
 /** A send whose `errNum` says it was refused fails with the server's message. */
-function checkSent(reply: Json): void {
+export function checkSent(reply: Json): void {
   if (isObject(reply) && reply.errNum != null && String(reply.errNum) !== '200') {
     throw new ReplyError(refusalText(reply));
   }

@@ -1,6 +1,7 @@
 import { broken, fakeServer, until, type FakeReply } from '../../../../jest/httpfake';
 import { resetPrefs } from '../../../../jest/prefs';
 import { dialogs } from '../../../services/overlay';
+import { somethingWrong } from '../../../services/reply';
 import type { ChannelLike, ClientLike, StateChange } from '../../../services/realtime';
 import { TextController } from '../../../services/textcontroller';
 import { putController, removeController } from '../../controller';
@@ -304,10 +305,14 @@ describe('chat', () => {
     expect(shown()).toEqual(["The server's reply could not be read"]);
   });
 
-  it('a send the server refuses is not read: no message, as with any decoded reply', async () => {
+  it.each([
+    ['its message', { errNum: '403', msg: 'Not yours' }, 'Not yours'],
+    ['the fixed sentence without one', { errNum: '422' }, somethingWrong],
+  ])('a send the server refuses says so: %s', async (_, body, text) => {
     const { c } = openChat();
-    fake.on('POST /api/user/sendMsg', () => ({ body: { errNum: '403', msg: 'Not yours' } }));
+    fake.on('POST /api/user/sendMsg', () => ({ body }));
     await c.sendMsg('x');
-    expect(shown()).toEqual([]);
+    expect(shown()).toEqual([text]);
+    expect(c.messages).toEqual([]);
   });
 });

@@ -5,7 +5,7 @@ import { ScrollController } from '../../../services/scrollcontroller';
 import type { TextController } from '../../../services/textcontroller';
 import { asMessage, type ChatMessage } from '../../../widgets/chatbubble';
 import { Controller } from '../../controller';
-import { postMessage } from '../ordercontroller';
+import { checkSent, postMessage } from '../ordercontroller';
 import { replyData } from './messagescontroller';
 
 export type { ChatMessage };
@@ -133,12 +133,12 @@ export class ChatController extends Controller {
   }
 
   /**
-   * Posts the message; it shows when its event comes back, so nothing is added or reloaded here,
-   * and the reply is not read.
+   * Posts the message; it shows when its event comes back, so nothing is added or reloaded here.
+   * A refusal is told, since the field has already been cleared.
    */
   async sendMsg(text: string): Promise<void> {
     try {
-      await postMessage(String(this.conversationId), text);
+      checkSent(await postMessage(String(this.conversationId), text));
     } catch (e) {
       defaultDialog(describeError(e));
     }

@@ -311,8 +311,12 @@ describe('chat', () => {
   ])('a send the server refuses says so: %s', async (_, body, text) => {
     const { c } = openChat();
     fake.on('POST /api/user/sendMsg', () => ({ body }));
-    await c.sendMsg('x');
+    const field = new TextController(' hello ');
+    c.send(field);
+    expect(field.text).toBe('');
+    await until(() => shown().length > 0);
     expect(shown()).toEqual([text]);
+    expect(field.text).toBe(' hello ');
     expect(c.messages).toEqual([]);
   });
 });

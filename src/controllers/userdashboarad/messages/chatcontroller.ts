@@ -129,17 +129,18 @@ export class ChatController extends Controller {
     const text = field.text;
     if (text.length === 0) return;
     field.clear();
-    void this.sendMsg(text.trim());
+    void this.sendMsg(text.trim(), field, text);
   }
 
   /**
    * Posts the message; it shows when its event comes back, so nothing is added or reloaded here.
-   * A refusal is told, since the field has already been cleared.
+   * A refusal is told, and the text goes back into the field if nothing was typed since.
    */
-  async sendMsg(text: string): Promise<void> {
+  async sendMsg(text: string, field?: TextController, typed = text): Promise<void> {
     try {
       checkSent(await postMessage(String(this.conversationId), text));
     } catch (e) {
+      if (field && !field.disposed && field.text === '') field.setText(typed);
       defaultDialog(describeError(e));
     }
   }

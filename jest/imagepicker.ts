@@ -6,7 +6,7 @@
  */
 type Asset = { uri: string; fileName?: string | null };
 
-const queue: (Asset | Asset[] | null)[] = [];
+const queue: (Asset | Asset[] | Error | null)[] = [];
 export const opened: string[] = [];
 
 /** A picked image: its bytes as text and its location (`uri` defaults to a `data:` address). */
@@ -17,8 +17,8 @@ export function pickedFile(contents: string, fileName?: string, uri?: string): A
   };
 }
 
-/** A file, several files (one multiple pick) or null (cancel). */
-export function nextPick(asset: Asset | Asset[] | null): void {
+/** A file, several files (one multiple pick), null (cancel) or an error (the picker fails). */
+export function nextPick(asset: Asset | Asset[] | Error | null): void {
   queue.push(asset);
 }
 
@@ -30,6 +30,7 @@ export function resetPicker(): void {
 function result(source: string) {
   opened.push(source);
   const next = queue.shift() ?? null;
+  if (next instanceof Error) throw next;
   const assets = next === null ? [] : Array.isArray(next) ? next : [next];
   return assets.length
     ? { canceled: false, assets: assets.map((a) => ({ width: 1, height: 1, ...a })) }

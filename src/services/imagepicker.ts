@@ -2,6 +2,7 @@ import * as ImagePicker from 'expo-image-picker';
 
 import type { FilePart } from './multipart';
 import { showSnack } from './overlay';
+import { describeError } from './reply';
 
 /** A picked image: where to read it, and its location (whose last segment is its file name). */
 export type PickedFile = { uri: string; path: string };
@@ -22,22 +23,34 @@ function pathOf(asset: ImagePicker.ImagePickerAsset): string {
   }
 }
 
+/** A picker that fails (no permission, the device's picker broke) tells the user and picks nothing. */
+async function told<T>(pick: () => Promise<T>, nothing: T): Promise<T> {
+  try {
+    return await pick();
+  } catch (e) {
+    showSnack('Sorry', `The picture could not be picked: ${describeError(e)}`);
+    return nothing;
+  }
+}
+
 /**
  * Opens the device's picker for one image, without a size or quality limit (in the browser, the
  * file chooser). Resolves with null when the user cancels.
  */
 export async function pickFile(source: PickSource = 'gallery'): Promise<PickedFile | null> {
   const options: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: 1 };
-  let result: ImagePicker.ImagePickerResult;
-  if (source === 'camera') {
-    const permission = await ImagePicker.requestCameraPermissionsAsync();
-    if (!permission.granted) return null;
-    result = await ImagePicker.launchCameraAsync(options);
-  } else {
-    result = await ImagePicker.launchImageLibraryAsync(options);
-  }
-  const asset = result.canceled ? undefined : result.assets?.[0];
-  return asset ? { uri: asset.uri, path: pathOf(asset) } : null;
+  return told(async () => {
+    let result: ImagePicker.ImagePickerResult;
+    if (source === 'camera') {
+      const permission = await ImagePicker.requestCameraPermissionsAsync();
+      if (!permission.granted) return null;
+      result = await ImagePicker.launchCameraAsync(options);
+    } else {
+      result = await ImagePicker.launchImageLibraryAsync(options);
+    }
+    const asset = result.canceled ? undefined : result.assets?.[0];
+    return asset ? { uri: asset.uri, path: pathOf(asset) } : null;
+  }, null);
 }
 
 /**
@@ -45,13 +58,15 @@ export async function pickFile(source: PickSource = 'gallery'): Promise<PickedFi
  * that takes several files). Resolves with the picked files in the order given, empty on a cancel.
  */
 export async function pickFiles(): Promise<PickedFile[]> {
-  const result = await ImagePicker.launchImageLibraryAsync({
-    mediaTypes: ['images'],
-    quality: 1,
-    allowsMultipleSelection: true,
-  });
-  if (result.canceled) return [];
-  return (result.assets ?? []).map((asset) => ({ uri: asset.uri, path: pathOf(asset) }));
+  return told(async () => {
+    const result = await ImagePicker.launchImageLibraryAsync({
+      mediaTypes: ['images'],
+      quality: 1,
+      allowsMultipleSelection: true,
+    });
+    if (result.canceled) return [];
+    return (result.assets ?? []).map((asset) => ({ uri: asset.uri, path: pathOf(asset) }));
+  }, []);
 }
 
 /**

@@ -1,5 +1,6 @@
 import { nextPick, opened, pickedFile, resetPicker } from '../../../jest/imagepicker';
-import { pickFile } from '../imagepicker';
+import { pickFile, pickFiles } from '../imagepicker';
+import { snacks } from '../overlay';
 
 jest.mock('expo-image-picker', () => jest.requireActual('../../../jest/imagepicker').imagePicker);
 
@@ -24,4 +25,16 @@ it('the camera is a source too; a cancel gives nothing', async () => {
   nextPick(null);
   expect(await pickFile('camera')).toBeNull();
   expect(opened).toEqual(['camera']);
+});
+
+it.each([
+  ['one image', () => pickFile(), null],
+  ['several', () => pickFiles(), []],
+])('a picker that fails picks nothing and says so: %s', async (_, pick, nothing) => {
+  nextPick(new Error('No access to the photos'));
+  expect(await pick()).toEqual(nothing);
+  expect(snacks.get().at(-1)).toMatchObject({
+    title: 'Sorry',
+    message: 'The picture could not be picked: No access to the photos',
+  });
 });

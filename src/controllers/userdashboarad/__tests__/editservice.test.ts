@@ -186,6 +186,24 @@ describe('loading the stored service', () => {
     expect(fake.requests).toEqual([]);
     expect(c.loading).toBe(false);
   });
+
+  it.each([
+    ['not JSON', { body: '<html>' }],
+    ['without a slug', { body: { errNum: '200' } }],
+  ])('a slug reply %s shows the fixed sentence and keeps the field', async (_, reply) => {
+    fake.on('POST /api/generateSlug', () => reply);
+    const c = await ready();
+    await c.generateSlug();
+    expect(fake.last('POST /api/generateSlug')?.form).toEqual({
+      title: 'Brand book',
+      modelName: 'Post',
+    });
+    expect([texts(), c.slug.text, c.loading]).toEqual([
+      ['Something went wrong, please try again in a few minutes'],
+      'brand-book',
+      false,
+    ]);
+  });
 });
 
 describe('publishing the changes', () => {

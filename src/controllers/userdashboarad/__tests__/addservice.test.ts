@@ -125,6 +125,11 @@ describe('the slug', () => {
   it.each([
     ['not JSON', broken.html, "The server's reply could not be read"],
     ['without a slug', { body: { errNum: '200' } }, "The server's slug is not a text"],
+    [
+      'refused with a message',
+      { body: { errNum: '422', msg: 'Title is taken' } },
+      'Title is taken',
+    ],
   ])('a reply %s shows its own failure and keeps the field', async (_, reply, text) => {
     fake.on('POST /api/generateSlug', () => reply);
     const c = await ready();

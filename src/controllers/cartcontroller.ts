@@ -52,6 +52,8 @@ export const cartChanged = 'Your cart has changed. Please check it before you pa
  */
 export class CartController extends Controller {
   items: JsonObject[] = [];
+  /** `items` read for the screen. */
+  rows: CartRow[] = [];
   /** The exact checkout total, in cents. */
   total = 0;
   /** Set while the rows shown come from a successful load. */
@@ -170,6 +172,7 @@ export class CartController extends Controller {
   private show(items: JsonObject[]): void {
     const total = totalOf(items);
     this.items = items;
+    this.rows = items.map((row) => CartRow.fromMap(row));
     this.total = total;
     this.loaded = true;
   }

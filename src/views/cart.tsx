@@ -14,13 +14,12 @@ import {
 import { List } from 'react-native-paper';
 
 import { CartController } from '../controllers/cartcontroller';
+import type { CartRow } from '../models/cartrow';
 import { useController } from '../controllers/controller';
 import { blueColor, grey } from '../services/consts';
 import { go, goBack } from '../services/functions';
 import { Icon } from '../services/icons';
-import { centsText, fieldText, realText } from '../services/numbers';
-import { isObject, type JsonObject } from '../services/reply';
-import { localized } from '../services/shared';
+import { centsText, realText } from '../services/numbers';
 import { useTapGuard } from '../services/tapguard';
 import { fg, fonts, palette, weight } from '../services/theme';
 import { CustomMainButton } from '../widgets/custommainbutton';
@@ -157,17 +156,17 @@ function RowsPage({ c, onRemove }: { c: CartController; onRemove: (rowId: string
       </View>
     );
   }
-  return <CartRows items={c.items} onRemove={onRemove} />;
+  return <CartRows rows={c.rows} onRemove={onRemove} />;
 }
 
-function CartRows({ items, onRemove }: { items: JsonObject[]; onRemove: (rowId: string) => void }) {
-  const renderRow: ListRenderItem<JsonObject> = useCallback(
-    ({ item }) => <CartRow row={item} onRemove={onRemove} />,
+function CartRows({ rows, onRemove }: { rows: CartRow[]; onRemove: (rowId: string) => void }) {
+  const renderRow: ListRenderItem<CartRow> = useCallback(
+    ({ item }) => <CartRowCard row={item} onRemove={onRemove} />,
     [onRemove],
   );
   return (
     <FlashList
-      data={items}
+      data={rows}
       keyExtractor={rowKey}
       renderItem={renderRow}
       contentContainerStyle={styles.pageContent}
@@ -178,8 +177,7 @@ function CartRows({ items, onRemove }: { items: JsonObject[]; onRemove: (rowId: 
 
 export const emptyCart = 'Your cart is empty';
 
-const rowKey = (row: JsonObject, index: number) =>
-  row.rowId == null ? `#${index}` : String(row.rowId);
+const rowKey = (row: CartRow, index: number) => (row.map.rowId == null ? `#${index}` : row.rowId);
 
 /** The balance once it has loaded; a failed load says so. */
 function WalletBalance({ c }: { c: CartController }) {
@@ -229,29 +227,24 @@ function StepsCard({ step }: { step: number }) {
   );
 }
 
-const CartRow = memo(function CartRow({
+const CartRowCard = memo(function CartRowCard({
   row,
   onRemove,
 }: {
-  row: JsonObject;
+  row: CartRow;
   onRemove: (rowId: string) => void;
 }) {
-  const model = isObject(row.model) ? row.model : {};
-  const options = isObject(row.options) ? row.options : {};
-  const ext = Array.isArray(options.ext) ? options.ext.filter(isObject) : [];
-  const title = localized(model.title) ?? (typeof model.title === 'string' ? model.title : '');
-  const rowId = typeof row.rowId === 'string' ? row.rowId : String(row.rowId ?? '');
+  const { title, rowId } = row;
+  const ext = row.extras;
   return (
     <View style={styles.card}>
       <View style={styles.cardRow}>
-        <CachedPicture uri={model.photo_url} style={styles.picture} accessibilityLabel={title} />
+        <CachedPicture uri={row.photo} style={styles.picture} accessibilityLabel={title} />
         <View style={styles.flex}>
           <Text style={styles.rowTitle} numberOfLines={2}>
             {title}
           </Text>
-          <Text
-            style={styles.rowAmount}
-          >{`$${fieldText(row, 'subtotal')} ×${fieldText(row, 'qty')}`}</Text>
+          <Text style={styles.rowAmount}>{row.amountText}</Text>
         </View>
         <Pressable
           accessibilityRole="button"
@@ -267,12 +260,12 @@ const CartRow = memo(function CartRow({
           {ext.map((e, i) => (
             <List.Item
               key={i}
-              title={fieldText(e, 'title')}
-              description={fieldText(e, 'content')}
+              title={e.title}
+              description={e.content}
               right={() => (
                 <View style={styles.extRight}>
-                  <Text style={styles.extText}>{`+${fieldText(e, 'days_count')} Days`}</Text>
-                  <Text style={styles.extText}>{`+$${fieldText(e, 'price')}`}</Text>
+                  <Text style={styles.extText}>{`+${e.days} Days`}</Text>
+                  <Text style={styles.extText}>{`+$${e.price}`}</Text>
                 </View>
               )}
             />

@@ -21,4 +21,23 @@ describe('cart rows', () => {
     expect(cartRowsOf({ data: [] })).toEqual([]);
     expect(() => cartRowsOf({ data: { a: 3 } })).toThrow('cart row');
   });
+
+  it('reads what the row shows, numbers as written, odd members as empty', () => {
+    const row = CartRow.fromMap({
+      rowId: 7,
+      qty: '2',
+      subtotal: '25.50',
+      model: { title: { en: 'Logo' }, photo_url: '/p.png' },
+      options: { ext: [{ title: 'Fast', content: 'In a day', days_count: 1, price: '5.00' }, 3] },
+    });
+    expect([row.rowId, row.title, row.photo, row.amountText]).toEqual([
+      '7',
+      'Logo',
+      '/p.png',
+      '$25.50 ×2',
+    ]);
+    expect(row.extras).toEqual([{ title: 'Fast', content: 'In a day', days: '1', price: '5.00' }]);
+    const bare = CartRow.fromMap({ rowId: 'r', model: 'x', options: null });
+    expect([bare.title, bare.extras]).toEqual(['', []]);
+  });
 });

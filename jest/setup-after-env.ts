@@ -1,3 +1,4 @@
+import { configure } from '@testing-library/react-native';
 import { setUpTests } from 'react-native-reanimated';
 
 setUpTests();
@@ -10,3 +11,6 @@ Object.assign(globalThis, {
   Request: node.Request,
   Headers: node.Headers,
 });
+
+// Screens wait on real HTTP and lazy code; on a loaded CI machine the default 1 s is too short.
+configure({ asyncUtilTimeout: 5000 });

@@ -2,6 +2,7 @@ import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { memo, useCallback, useRef, useState } from 'react';
 import {
   ActivityIndicator,
+  Platform,
   Pressable,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -33,6 +34,9 @@ const addFunds = () => go('Balance', { origin: 'cart' });
 
 /** The longest wait for the pager to show the next step before the button acts again. */
 const PAGE_TURN_LIMIT_MS = 800;
+// Every scroll report on the web, so the step is ready for a tap the moment it stands still
+// (react-native-web leaves out the last positions under a larger throttle).
+const PAGER_SCROLL_THROTTLE = Platform.OS === 'web' ? 1 : 16;
 
 /**
  * The checkout steps over the pager. Each press acts once for its step: after a press the next one
@@ -93,7 +97,7 @@ export function Cart() {
         horizontal
         pagingEnabled
         onScroll={onScroll}
-        scrollEventThrottle={16}
+        scrollEventThrottle={PAGER_SCROLL_THROTTLE}
         showsHorizontalScrollIndicator={false}
         style={styles.page}
       >

@@ -308,6 +308,16 @@ const SCREENS = [
     },
   },
   {
+    name: 'a work picture, full screen',
+    storage: BUYER,
+    reach: async (page) => {
+      await openAccountScreen(page, 'My Work', 'Click here to add photos');
+      await tab(page, 'My work').click();
+      await button(page, 'Open picture 1 of Coffee roaster identity').click();
+      await page.getByRole('img', { name: 'Picture' }).filter({ visible: true }).waitFor();
+    },
+  },
+  {
     name: 'identity verification, the form',
     storage: BUYER,
     reach: (page) => openAccountScreen(page, 'Identity Verification', 'Upload Front Id'),
@@ -417,6 +427,15 @@ const SCREENS = [
     name: 'the wallet, balance and transactions',
     storage: BUYER,
     reach: (page) => openAccountScreen(page, 'Balance', '+$12'),
+  },
+  {
+    name: 'an invoice',
+    storage: BUYER,
+    reach: async (page) => {
+      await openAccountScreen(page, 'Balance', '+$12');
+      await button(page, 'Invoice 4521').click();
+      await shown(page, '#No: 1').waitFor();
+    },
   },
   {
     name: 'the wallet, adding funds',

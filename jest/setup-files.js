@@ -22,3 +22,5 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('react-native-webview', () => require('./webview'));
+// The picker's native module does not exist here: picks are queued with `nextPick` (jest/imagepicker.ts).
+jest.mock('expo-image-picker', () => require('./imagepicker').imagePicker);

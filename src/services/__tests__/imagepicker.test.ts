@@ -2,8 +2,6 @@ import { nextPick, opened, pickedFile, resetPicker } from '../../../jest/imagepi
 import { pickFile, pickFiles } from '../imagepicker';
 import { snacks } from '../overlay';
 
-jest.mock('expo-image-picker', () => jest.requireActual('../../../jest/imagepicker').imagePicker);
-
 beforeEach(resetPicker);
 
 it.each([

@@ -13,11 +13,6 @@ import { IdentityController } from '../identitycontroller';
 import { MyWorkController } from '../myworkcontroller';
 import { TwoFactorAuthController } from '../twofactorauthcontroller';
 
-jest.mock(
-  'expo-image-picker',
-  () => jest.requireActual('../../../../jest/imagepicker').imagePicker,
-);
-
 const fake = fakeServer();
 const texts = () => dialogs.get().map((d) => d.content);
 const okay = (body: unknown): FakeReply => ({ body });

@@ -13,10 +13,6 @@ import { somethingWrong } from '../../../services/reply';
 import { AddProjectController } from '../addprojectcontroller';
 import { publishFailed } from '../addservicecontroller';
 
-jest.mock(
-  'expo-image-picker',
-  () => jest.requireActual('../../../../jest/imagepicker').imagePicker,
-);
 jest.mock('../../../services/navigation', () => ({
   ...jest.requireActual('../../../services/navigation'),
   goBack: jest.fn(),

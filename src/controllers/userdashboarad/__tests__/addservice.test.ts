@@ -4,11 +4,6 @@ import { resetPrefs } from '../../../../jest/prefs';
 import { dialogs, snacks } from '../../../services/overlay';
 import { AddServiceController } from '../addservicecontroller';
 
-jest.mock(
-  'expo-image-picker',
-  () => jest.requireActual('../../../../jest/imagepicker').imagePicker,
-);
-
 const PARENTS = [
   {
     text: 'Graphics',

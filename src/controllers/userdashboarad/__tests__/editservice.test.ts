@@ -5,10 +5,6 @@ import { goBack } from '../../../services/navigation';
 import { closeDialog, dialogs, snacks } from '../../../services/overlay';
 import { EditServiceController } from '../editservicecontroller';
 
-jest.mock(
-  'expo-image-picker',
-  () => jest.requireActual('../../../../jest/imagepicker').imagePicker,
-);
 jest.mock('../../../services/navigation', () => ({
   ...jest.requireActual('../../../services/navigation'),
   goBack: jest.fn(),

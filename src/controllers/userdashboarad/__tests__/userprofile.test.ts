@@ -11,11 +11,6 @@ import { closeDialog, dialogs } from '../../../services/overlay';
 import { sharedPrefs } from '../../../services/shared';
 import { UserProfileController } from '../userprofilecontroller';
 
-jest.mock(
-  'expo-image-picker',
-  () => jest.requireActual('../../../../jest/imagepicker').imagePicker,
-);
-
 const SESSIONS = [{ agent: { is_desktop: true }, ip_address: '1.2.3.4', is_current_device: true }];
 const svg = (n: number) => `<svg id="a${n}"/>`;
 

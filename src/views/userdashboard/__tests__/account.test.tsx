@@ -14,10 +14,6 @@ import { Identity } from '../identity';
 import { TwoFactorAuth } from '../twofactorauth';
 import { UserProfile } from '../userprofile';
 
-jest.mock(
-  'expo-image-picker',
-  () => jest.requireActual('../../../../jest/imagepicker').imagePicker,
-);
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
 const ok = (body: unknown) => () => ({ body });

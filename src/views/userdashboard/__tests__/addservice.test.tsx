@@ -4,11 +4,6 @@ import { fakeServer } from '../../../../jest/httpfake';
 import { resetPrefs } from '../../../../jest/prefs';
 import { AddService } from '../services/addservice';
 
-jest.mock(
-  'expo-image-picker',
-  () => jest.requireActual('../../../../jest/imagepicker').imagePicker,
-);
-
 fakeServer({
   'GET /api/user/create/service': () => ({
     body: {

@@ -1,18 +1,15 @@
-import { Nunito_400Regular, Nunito_600SemiBold, Nunito_700Bold } from '@expo-google-fonts/nunito';
 import { NavigationContainer, DefaultTheme, DarkTheme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import * as Font from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { User } from './models/usermodel';
 import { startErrorReporting } from './services/errorreporting';
-import type { StackScreen } from './services/lazyscreen';
-import { config } from './services/config';
+import { lazyPart, type StackScreen } from './services/lazyscreen';
+import { whenIdle } from './services/idle';
 import {
   go,
   closeMenu,
@@ -24,72 +21,43 @@ import {
   type ScreenName,
   type ScreenParams,
 } from './services/navigation';
-import { getSettings, getUserInfo } from './services/functions';
+import { loadFonts } from './services/fonts';
 import { paperIcon } from './services/icons';
-import { asObject, describeError } from './services/reply';
-import { sharedPrefs, SharedPrefs } from './services/shared';
+import { refreshSession } from './services/startup';
 import { useStore } from './services/store';
 import { appColors, buildTheme } from './services/theme';
 import { DialogHost } from './widgets/dialoghost';
 import { GestureRoot } from './widgets/gestureroot';
 import { SideMenu } from './widgets/sidemenu';
-import { getPage, MenuItems, MenuScreen, type MenuItem } from './views/menu';
+import type { MenuScreenProps } from './views/menu';
+import { getPage, MenuItems, type MenuItem } from './views/menuitems';
 import { RestartWidget } from './views/restart';
+import { firstScreen, preloadScreen } from './views/firstscreen';
 import { screens } from './views/routes';
 
-/** Refreshes the stored user when a token is stored; a failure keeps what was stored. */
-async function refreshUser(): Promise<void> {
-  if (!sharedPrefs.token) return;
-  try {
-    const data = asObject(asObject(await getUserInfo(config.startupTimeout)).data, 'data');
-    const user = User.fromMap(data);
-    sharedPrefs.verified = data.email_verified_at != null;
-    sharedPrefs.user = JSON.stringify(user.asMap());
-  } catch (e) {
-    console.warn('Profile refresh failed:', describeError(e));
-  }
-}
-
-async function refreshSettings(): Promise<void> {
-  try {
-    const data = asObject(await getSettings(config.startupTimeout), 'settings');
-    sharedPrefs.settings = JSON.stringify(data);
-  } catch (e) {
-    console.warn('Settings refresh failed:', describeError(e));
-  }
-}
-
-/** Start-up in its order; resolves with the app runner once the UI may start. */
+/**
+ * Start-up in its order: the store, the user, the settings (`refreshSession`); the first screen's
+ * code and the fonts are fetched meanwhile. Resolves with the app runner once the UI may start.
+ */
 export async function startUp(): Promise<ComponentType> {
-  const fonts = Font.loadAsync({ Nunito_400Regular, Nunito_600SemiBold, Nunito_700Bold }).catch(
-    () => undefined,
-  );
-  await SharedPrefs.init().catch((e: unknown) =>
-    console.warn('Preferences could not be read:', describeError(e)),
-  );
-  // The first screen's code is fetched beside the two requests (the rule is read again after
-  // them, since the profile may change `key_verified`).
-  const firstCode = preloadScreen(firstScreen());
-  await refreshUser();
-  await refreshSettings();
+  const fonts = loadFonts();
+  // The first screen's code is fetched beside the two requests once the store is open (the rule
+  // is read again after them, since the profile may change `key_verified`).
+  let firstCode: Promise<unknown> = Promise.resolve();
+  await refreshSession(() => (firstCode = preloadScreen(firstScreen())));
   await Promise.all([fonts, firstCode, preloadScreen(firstScreen())]);
   resetWebAddress();
   return startErrorReporting(App);
 }
 
-/** Fetches a screen's code ahead; a failure is shown by the screen itself when it opens. */
-function preloadScreen(name: ScreenName): Promise<unknown> {
-  return screens[name].preload?.().catch(() => undefined) ?? Promise.resolve();
-}
-
-/** The first screen by the stored state. */
-export function firstScreen(): ScreenName {
-  if (sharedPrefs.showAgain) return 'Onboarding';
-  if (sharedPrefs.loggedin) return sharedPrefs.verified ? 'FirstPage' : 'VerifyEmail';
-  return 'LoginScreen';
-}
+export { firstScreen };
 
 const Stack = createNativeStackNavigator<ScreenParams>();
+// The menu's contents show only while it is open: their code is fetched once the first screen is up.
+const MenuScreen = lazyPart<MenuScreenProps, typeof import('./views/menu'), 'MenuScreen'>(
+  () => import('./views/menu'),
+  'MenuScreen',
+);
 const paperSettings = { icon: paperIcon };
 const stackScreens = Object.entries(screens) as [ScreenName, StackScreen][];
 const linking = webLinking(stackScreens.map(([name]) => name));
@@ -97,6 +65,7 @@ const linking = webLinking(stackScreens.map(([name]) => name));
 export function MyApp() {
   const [currentItem, setCurrentItem] = useState<MenuItem>(MenuItems.home);
   const open = useStore(menuOpen);
+  useEffect(() => whenIdle(() => void MenuScreen.preload().catch(() => undefined)), []);
   const theme = buildTheme();
   const colors = appColors();
   const navTheme = {

@@ -55,6 +55,12 @@ test(
       await phone.page.getByRole('button', { name: 'Cart, 3 items' }).waitFor();
       const profile = app.server.log.find((r) => r.path === '/api/auth/user-profile');
       assert.equal(profile.headers.authorization, 'Bearer demo-token');
+      // Sent once each, early, and their replies used: none is asked again by the shell.
+      const count = (p) => apiPaths().filter((path) => path === p).length;
+      assert.equal(count('/api/auth/user-profile'), 1);
+      const settings = app.server.log.filter((r) => r.path === '/api/generalSetting');
+      assert.ok(settings.length >= 1);
+      assert.equal(settings[0].headers.authorization, undefined);
     } finally {
       await phone.close();
     }

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Appearance, StatusBar } from 'react-native';
+import { Appearance, Platform, StatusBar } from 'react-native';
 
 import { broken, fakeServer } from '../../jest/httpfake';
 import { resetPrefs } from '../../jest/prefs';
@@ -8,6 +8,7 @@ import { config } from '../services/config';
 import { defaultDialog, go, goOff } from '../services/functions';
 import { closeMenu, navigationRef, screenAnimation, toggleMenu } from '../services/navigation';
 import { sharedPrefs, SharedPrefs } from '../services/shared';
+import { refreshSession, sendStartupRequests } from '../services/startup';
 import { getPage, MenuItems } from '../views/menu';
 import { screens } from '../views/routes';
 
@@ -96,6 +97,78 @@ describe('start-up', () => {
   });
 });
 
+// In the browser the store is the page's local storage, read at once: the two requests leave
+// before the rest of the code has run, and start-up takes their replies.
+describe('start-up requests sent at once in the browser', () => {
+  let page: Map<string, string>;
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    page = new Map();
+    Object.assign(globalThis, {
+      localStorage: {
+        getItem: (k: string) => page.get(k) ?? null,
+        setItem: (k: string, v: string) => void page.set(k, String(v)),
+        removeItem: (k: string) => void page.delete(k),
+      },
+    });
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    delete (globalThis as { localStorage?: unknown }).localStorage;
+  });
+  const asked = (path: string) => fake.requests.filter((r) => r.path === path).length;
+
+  it('sends both before start-up runs and asks neither again', async () => {
+    page.set('kivamo_installed', '1');
+    page.set('key_token', 'tok');
+    page.set('key_verified', 'true');
+    expect(sendStartupRequests()).toBe(true);
+    expect(sharedPrefs.token).toBe('tok');
+    await refreshSession();
+    expect(asked('/api/auth/user-profile')).toBe(1);
+    expect(asked('/api/generalSetting')).toBe(1);
+    expect(fake.last('GET /api/auth/user-profile')?.headers.authorization).toBe('Bearer tok');
+    expect(sharedPrefs.verified).toBe(false);
+    expect(JSON.parse(sharedPrefs.user)).toMatchObject({ id: 7 });
+    expect(JSON.parse(sharedPrefs.settings)).toEqual(settings);
+  });
+
+  it('on a first start drops a token left behind and asks no profile', async () => {
+    page.set('key_token', 'old');
+    expect(sendStartupRequests()).toBe(true);
+    await refreshSession();
+    expect(page.has('key_token')).toBe(false);
+    expect(page.get('kivamo_installed')).toBe('1');
+    expect(asked('/api/auth/user-profile')).toBe(0);
+    expect(asked('/api/generalSetting')).toBe(1);
+  });
+
+  it('asks the profile again when the stored token changed after it was sent', async () => {
+    page.set('kivamo_installed', '1');
+    page.set('key_token', 'old');
+    sendStartupRequests();
+    page.set('key_token', 'new');
+    await refreshSession();
+    expect(fake.requests.map((r) => r.headers.authorization).filter(Boolean)).toEqual([
+      'Bearer old',
+      'Bearer new',
+    ]);
+    expect(sharedPrefs.token).toBe('new');
+  });
+
+  it('leaves everything to start-up when the page storage cannot be read', () => {
+    Object.assign(globalThis, {
+      localStorage: {
+        getItem: () => {
+          throw new Error('denied');
+        },
+      },
+    });
+    expect(sendStartupRequests()).toBe(false);
+    expect(fake.requests).toHaveLength(0);
+  });
+});
+
 describe('first-screen rule', () => {
   it.each([
     [{ key_show_again: true, key_loggedin: true, key_verified: true }, 'Onboarding'],
@@ -137,8 +210,9 @@ describe('app root', () => {
     render(<App />);
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('VerifyEmail'));
     act(() => toggleMenu());
+    // The menu's code may still be on its way the first time it opens.
     expect(
-      screen.getByText("Please, login first to see the user's menu", {
+      await screen.findByText("Please, login first to see the user's menu", {
         includeHiddenElements: true,
       }),
     ).toBeTruthy();

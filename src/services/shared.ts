@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Platform } from 'react-native';
 
 import { describeError } from './reply';
 import { tokenStore } from './tokenstore';
@@ -58,25 +59,58 @@ export class SharedPrefs {
   }
 
   static async init(): Promise<void> {
-    const values = new Map<PrefKey, Value>();
+    if (SharedPrefs.openNow()) return;
     const plainKeys = prefKeys.filter((k) => k !== TOKEN_KEY);
     const [pairs, installed] = await Promise.all([
       AsyncStorage.multiGet(plainKeys),
       AsyncStorage.getItem(INSTALL_MARK),
     ]);
-    for (const [key, raw] of pairs) {
-      if (raw == null) continue;
-      const value = decode(KEYS[key as PrefKey][0], raw);
-      if (value !== undefined) values.set(key as PrefKey, value);
-    }
+    let token: string | null = null;
     if (installed == null) {
       // The keychain outlives an uninstall; a fresh install must not inherit an old session.
       await tokenStore.remove(TOKEN_KEY).catch(() => undefined);
       await AsyncStorage.setItem(INSTALL_MARK, '1');
     } else {
-      const token = await tokenStore.read(TOKEN_KEY).catch(() => null);
-      if (token) values.set(TOKEN_KEY, token);
+      token = await tokenStore.read(TOKEN_KEY).catch(() => null);
     }
+    SharedPrefs.open(pairs, token);
+  }
+
+  /**
+   * Opens the store at once where it can be read synchronously: in the browser, AsyncStorage and
+   * the web token store keep their entries in the page's local storage under the keys themselves.
+   * Start-up uses it to send its requests before the rest of the code has been evaluated. False
+   * (nothing read) elsewhere, or when the page's storage cannot be used.
+   */
+  static openNow(): boolean {
+    if (Platform.OS !== 'web') return false;
+    let storage: Storage;
+    let pairs: [string, string | null][];
+    let token: string | null = null;
+    try {
+      storage = globalThis.localStorage;
+      pairs = prefKeys.filter((k) => k !== TOKEN_KEY).map((k) => [k, storage.getItem(k)]);
+      if (storage.getItem(INSTALL_MARK) == null) {
+        storage.removeItem(TOKEN_KEY);
+        storage.setItem(INSTALL_MARK, '1');
+      } else {
+        token = storage.getItem(TOKEN_KEY);
+      }
+    } catch {
+      return false;
+    }
+    SharedPrefs.open(pairs, token);
+    return true;
+  }
+
+  private static open(pairs: readonly (readonly [string, string | null])[], token: string | null) {
+    const values = new Map<PrefKey, Value>();
+    for (const [key, raw] of pairs) {
+      if (raw == null) continue;
+      const value = decode(KEYS[key as PrefKey][0], raw);
+      if (value !== undefined) values.set(key as PrefKey, value);
+    }
+    if (token) values.set(TOKEN_KEY, token);
     SharedPrefs._sharedPrefs = values;
     for (const key of SharedPrefs.watchers.keys()) SharedPrefs.changed(key);
   }

@@ -1,3 +1,7 @@
+// `expo` installs the web build's chunk loader, which the `import()` calls below need: this table
+// may be evaluated before the rest of the app (start-up fetches the first screen's code early).
+import 'expo';
+
 import type { StackScreen } from '../services/lazyscreen';
 import { lazyScreen } from '../services/lazyscreen';
 import type { ScreenName } from '../services/navigation';

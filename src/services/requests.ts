@@ -1,0 +1,144 @@
+// The request primitives: addresses, the bearer header, the time-out and the start-up's two
+// requests. Kept apart from the screen helpers so start-up can send its requests before the rest
+// of the app's code has been evaluated.
+import { config } from './config';
+import { asObject, decodeJson, ReplyError, type Json } from './reply';
+import { sharedPrefs } from './shared';
+
+export type Fields = Record<string, string>;
+export type Headers = Record<string, string>;
+
+/** An API address: the base, the path, and each segment percent-encoded after a "/". */
+export function apiUrl(path: string, ...segments: (string | number)[]): string {
+  return config.apiBase + path + segments.map((s) => '/' + addressPart(s)).join('');
+}
+
+/** "." and ".." survive percent-encoding and would address another path: refused. */
+function addressPart(value: string | number): string {
+  const text = String(value);
+  if (text === '.' || text === '..') {
+    throw new ReplyError(`The address part "${text}" cannot be requested`);
+  }
+  return encodeURIComponent(text);
+}
+
+/** The header of requests made on the user's behalf ("Bearer " alone when signed out). */
+export function bearer(): Headers {
+  return { Authorization: 'Bearer ' + sharedPrefs.token };
+}
+
+/** A reply's status and whole body. */
+export type HttpReply = { status: number; body: string };
+
+export const noAnswerText = 'The server did not answer in time';
+
+/** A request that did not end within its time-out; callers treat it as a dropped connection. */
+export class TimeoutError extends Error {
+  constructor() {
+    super(noAnswerText);
+    this.name = 'TimeoutError';
+  }
+}
+
+/**
+ * Every request of the app goes through here (GET, POST, DELETE, multipart): one time-out covers
+ * the connection, the headers and the whole body, after which the request is aborted and rejects
+ * with a `TimeoutError`.
+ */
+export async function fetchWithTimeout(
+  url: string,
+  init: RequestInit = {},
+  timeout: number = config.requestTimeout,
+): Promise<HttpReply> {
+  const abort = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      reject(new TimeoutError());
+      abort.abort();
+    }, timeout);
+  });
+  const exchange = (async () => {
+    const response = await fetch(url, { ...init, signal: abort.signal });
+    return { status: response.status, body: await response.text() };
+  })();
+  // After a time-out the aborted exchange rejects too; that rejection is the time-out's.
+  exchange.catch(() => undefined);
+  try {
+    return await Promise.race([exchange, expired]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** GET with the query data appended; status and body. */
+export function getReply(
+  url: string,
+  data?: Fields,
+  headers?: Headers,
+  timeout?: number,
+): Promise<HttpReply> {
+  let address = url;
+  if (data) {
+    const query = Object.entries(data)
+      .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
+      .join('&');
+    address += '?' + query;
+  }
+  return fetchWithTimeout(address, { method: 'GET', headers }, timeout);
+}
+
+/** POST of form fields; status and body. */
+export function postReply(
+  url: string,
+  fields: Fields,
+  headers?: Headers,
+  timeout?: number,
+): Promise<HttpReply> {
+  return fetchWithTimeout(
+    url,
+    {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8', ...headers },
+      body: new URLSearchParams(fields).toString(),
+    },
+    timeout,
+  );
+}
+
+/** GET; returns the body as text whatever the status. Transport failures and time-outs reject. */
+export async function getRequest(
+  url: string,
+  data?: Fields,
+  headers?: Headers,
+  timeout?: number,
+): Promise<string> {
+  return (await getReply(url, data, headers, timeout)).body;
+}
+
+/** POST of form fields; returns the body as text whatever the status. */
+export async function postRequest(
+  url: string,
+  fields: Fields,
+  headers?: Headers,
+  timeout?: number,
+): Promise<string> {
+  return (await postReply(url, fields, headers, timeout)).body;
+}
+
+/** The signed-in user's profile, decoded (the whole reply, not only `data`). */
+export async function getUserInfo(timeout?: number): Promise<Json> {
+  const body = await getRequest(
+    apiUrl('/api/auth/user-profile'),
+    undefined,
+    { 'Content-Type': 'application/json', Accept: 'application/json', ...bearer() },
+    timeout,
+  );
+  return decodeJson(body);
+}
+
+/** The general settings' `data` member (the envelope's `errNum` is not read). */
+export async function getSettings(timeout?: number): Promise<Json | undefined> {
+  const body = await getRequest(apiUrl('/api/generalSetting'), undefined, undefined, timeout);
+  return asObject(decodeJson(body)).data;
+}

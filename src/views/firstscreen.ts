@@ -1,0 +1,15 @@
+import type { ScreenName } from '../services/navigation';
+import { sharedPrefs } from '../services/shared';
+import { screens } from './routes';
+
+/** The first screen by the stored state. */
+export function firstScreen(): ScreenName {
+  if (sharedPrefs.showAgain) return 'Onboarding';
+  if (sharedPrefs.loggedin) return sharedPrefs.verified ? 'FirstPage' : 'VerifyEmail';
+  return 'LoginScreen';
+}
+
+/** Fetches a screen's code ahead; a failure is shown by the screen itself when it opens. */
+export function preloadScreen(name: ScreenName): Promise<unknown> {
+  return screens[name].preload?.().catch(() => undefined) ?? Promise.resolve();
+}

@@ -8,6 +8,25 @@ import { appColors, fonts } from './theme';
 /** A stack screen whose code is fetched on first use; `preload` fetches it ahead of time. */
 export type StackScreen = ComponentType<object> & { preload?: () => Promise<unknown> };
 
+/** A component in its own chunk: `preload` fetches it once (again after a failure). */
+function chunkLoader<M, K extends keyof M>(load: () => Promise<M>, name: K & string) {
+  const chunk = {
+    loaded: undefined as ComponentType<object> | undefined,
+    pending: undefined as Promise<ComponentType<object>> | undefined,
+    preload: (): Promise<ComponentType<object>> => {
+      chunk.pending ??= load().then(
+        (module) => (chunk.loaded = module[name] as ComponentType<object>),
+        (e: unknown) => {
+          chunk.pending = undefined;
+          throw e;
+        },
+      );
+      return chunk.pending;
+    },
+  };
+  return chunk;
+}
+
 /**
  * A screen loaded from its own chunk: `lazyScreen(() => import('./cart'), 'Cart')`.
  * Until the chunk has arrived the page shows the loading indicator; once it has, the screen
@@ -17,27 +36,15 @@ export function lazyScreen<M, K extends keyof M>(
   load: () => Promise<M>,
   name: K & string,
 ): StackScreen {
-  let loaded: ComponentType<object> | undefined;
-  let pending: Promise<ComponentType<object>> | undefined;
-
-  const preload = () => {
-    pending ??= load().then(
-      (module) => (loaded = module[name] as ComponentType<object>),
-      (e: unknown) => {
-        pending = undefined;
-        throw e;
-      },
-    );
-    return pending;
-  };
+  const chunk = chunkLoader(load, name);
 
   function Screen(props: object) {
     const [, setArrived] = useState(false);
     const [failed, setFailed] = useState(false);
     useEffect(() => {
-      if (loaded || failed) return;
+      if (chunk.loaded || failed) return;
       let live = true;
-      preload().then(
+      chunk.preload().then(
         () => live && setArrived(true),
         (e: unknown) => {
           console.warn(`The ${name} screen could not be loaded:`, String(e));
@@ -48,15 +55,48 @@ export function lazyScreen<M, K extends keyof M>(
         live = false;
       };
     }, [failed]);
-    if (loaded) {
-      const Loaded = loaded;
+    if (chunk.loaded) {
+      const Loaded = chunk.loaded;
       return <Loaded {...props} />;
     }
     return failed ? <LoadFailed onRetry={() => setFailed(false)} /> : <ScreenLoading />;
   }
   Screen.displayName = name;
-  Screen.preload = preload;
+  Screen.preload = chunk.preload;
   return Screen;
+}
+
+/**
+ * A part of the shell that is not on the first screen (the menu's contents, the dialog layer),
+ * loaded from its own chunk: it renders nothing until its code has arrived. `preload` fetches it
+ * ahead.
+ */
+export function lazyPart<P extends object, M, K extends keyof M>(
+  load: () => Promise<M>,
+  name: K & string,
+): ComponentType<P> & { preload: () => Promise<unknown> } {
+  const chunk = chunkLoader(load, name);
+
+  function Part(props: P) {
+    const [, setArrived] = useState(false);
+    // Asked on every render until it has arrived, so a failed fetch is tried again.
+    useEffect(() => {
+      if (chunk.loaded) return;
+      let live = true;
+      chunk.preload().then(
+        () => live && setArrived(true),
+        (e: unknown) => console.warn(`The ${name} part could not be loaded:`, String(e)),
+      );
+      return () => {
+        live = false;
+      };
+    });
+    const Loaded = chunk.loaded as ComponentType<P> | undefined;
+    return Loaded ? <Loaded {...props} /> : null;
+  }
+  Part.displayName = name;
+  Part.preload = chunk.preload;
+  return Part;
 }
 
 function ScreenLoading() {

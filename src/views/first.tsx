@@ -18,7 +18,8 @@ import { go } from '../services/functions';
 import { Icon, type IconName } from '../services/icons';
 import { appColors, palette, weight } from '../services/theme';
 import { Screen } from '../widgets/screenframe';
-import { firstPages } from './firstpages';
+import { whenIdle } from '../services/idle';
+import { firstPages, preloadPages } from './firstpages';
 
 const TABS: { label: string; icon: IconName }[] = [
   { label: 'Add', icon: 'add-circle-outline' },
@@ -36,6 +37,7 @@ export function FirstPage() {
   const colors = appColors();
   const controller = useController(FirstController, () => new FirstController());
   const [addOpen, setAddOpen] = useState(false);
+  useEffect(() => whenIdle(preloadPages), []);
 
   const choose = (index: number) => {
     try {

@@ -1,16 +1,26 @@
 import { useEffect } from 'react';
-import { BackHandler, StyleSheet, Text } from 'react-native';
-import { Button, Dialog, Portal, Snackbar } from 'react-native-paper';
+import { BackHandler } from 'react-native';
 
-import { closeDialog, closeSnack, dialogs, snacks } from '../services/overlay';
+import { lazyPart } from '../services/lazyscreen';
+import { closeDialog, dialogs, snacks } from '../services/overlay';
 import { useStore } from '../services/store';
-import { fonts, palette, weight } from '../services/theme';
-import { CustomMainButton } from './custommainbutton';
+import type { DialogLayerProps } from './dialoglayer';
+
+// The dialogs' code (Paper's dialog, snack bar and buttons) is not needed for the first screen:
+// it is fetched as the host mounts, before anything can open a dialog.
+const DialogLayer = lazyPart<DialogLayerProps, typeof import('./dialoglayer'), 'DialogLayer'>(
+  () => import('./dialoglayer'),
+  'DialogLayer',
+);
 
 /** Draws the open dialogs and snack bars above every screen. */
 export function DialogHost() {
   const openDialogs = useStore(dialogs);
   const openSnacks = useStore(snacks);
+
+  useEffect(() => {
+    void DialogLayer.preload().catch(() => undefined);
+  }, []);
 
   useEffect(() => {
     if (openDialogs.length === 0) return;
@@ -25,72 +35,5 @@ export function DialogHost() {
   const snack = openSnacks[0];
   // No empty full-screen layer while nothing is shown: contrast checks would meet only it.
   if (openDialogs.length === 0 && !snack) return null;
-  return (
-    <Portal>
-      {openDialogs.map((d) => (
-        <Dialog
-          key={d.id}
-          visible
-          dismissable={d.dismissable}
-          onDismiss={() => closeDialog(d.id)}
-          style={styles.dialog}
-        >
-          <Dialog.Title style={styles.title}>{d.title}</Dialog.Title>
-          <Dialog.Content>
-            {typeof d.content === 'string' ? (
-              <Text style={styles.text}>{d.content}</Text>
-            ) : (
-              d.content
-            )}
-          </Dialog.Content>
-          {d.confirm || d.buttons?.length ? (
-            <Dialog.Actions style={styles.actions}>
-              {d.buttons?.map((b) => (
-                <Button
-                  key={b.label}
-                  onPress={() => {
-                    closeDialog(d.id);
-                    b.onPress?.();
-                  }}
-                >
-                  {b.label}
-                </Button>
-              ))}
-              {d.confirm ? (
-                <CustomMainButton
-                  fill
-                  label={d.confirm.label}
-                  onTap={() => {
-                    closeDialog(d.id);
-                    d.confirm?.onPress?.();
-                  }}
-                />
-              ) : null}
-            </Dialog.Actions>
-          ) : null}
-        </Dialog>
-      ))}
-      {snack ? (
-        <Snackbar
-          key={snack.id}
-          visible
-          onDismiss={() => closeSnack(snack.id)}
-          duration={snack.duration ?? 3000}
-        >
-          <Text style={styles.snackTitle}>{snack.title}</Text>
-          {snack.message ? '\n' : null}
-          {snack.message ? <Text style={styles.snackText}>{snack.message}</Text> : null}
-        </Snackbar>
-      ) : null}
-    </Portal>
-  );
+  return <DialogLayer openDialogs={openDialogs} snack={snack} />;
 }
-
-const styles = StyleSheet.create({
-  dialog: { backgroundColor: palette.white, maxWidth: 480, alignSelf: 'center', width: '90%' },
-  title: { textAlign: 'center', fontFamily: fonts.bold, color: palette.black },
-  text: { textAlign: 'center', ...weight.regular, fontSize: 16, color: palette.black },
-  actions: { flexDirection: 'column', alignItems: 'stretch' },
-  snackTitle: { color: palette.white, ...weight.bold },
-  snackText: { color: palette.white, ...weight.regular },
-});

@@ -33,6 +33,7 @@ jest.mock('../firstpages', () => ({
     3: mockPage('Projects', false),
     4: mockPage('Search', false),
   },
+  preloadPages: () => undefined,
 }));
 const PageController = MockPageController;
 const KeptController = MockKeptController;

@@ -1,6 +1,8 @@
 // Start-up and list benchmark: Chromium against the fake marketplace, the app measured beside a
 // blank Expo app (scripts/bench-blank, one Text) built and served the same way in the same run,
-// so a busy machine moves both. Prints each figure with its goal and, last, which goals hold.
+// so a busy machine moves both. Beside them a navigation floor (scripts/bench-floor: the blank app
+// with its text in a React Navigation stack screen) shows what the navigation library costs alone.
+// Prints each figure with its goal and, last, which goals hold.
 // Usage: npm run bench   (E2E_DIST picks the app's web export, else it is built into .build/bench;
 // BENCH_RUNS sets the start-up runs, 7 by default)
 import { execFileSync } from 'node:child_process';
@@ -34,6 +36,9 @@ if (!existsSync(path.join(dist, 'index.html'))) {
 const blankDist = path.join(ROOT, '.build', 'bench-blank');
 console.log(`Building the blank app into ${blankDist} ...`);
 webExport(path.join(ROOT, 'scripts', 'bench-blank'), blankDist);
+const floorDist = path.join(ROOT, '.build', 'bench-floor');
+console.log(`Building the navigation floor into ${floorDist} ...`);
+webExport(path.join(ROOT, 'scripts', 'bench-floor'), floorDist);
 
 const gzipCache = new Map();
 function gzipSize(file) {
@@ -103,7 +108,7 @@ const resources = (page) =>
     })),
   );
 
-/** One cold load of the blank app: its first text (ms from navigation). */
+/** One cold load of the blank app (or the floor): its first text (ms from navigation). */
 async function blankRun(browser, server) {
   const phone = await newPhonePage(browser);
   try {
@@ -269,20 +274,25 @@ async function listRun(browser, server) {
 
 const appServer = await startServer({ port: 0, distDir: dist });
 const blankServer = await startServer({ port: 0, distDir: blankDist, realtimePort: null });
+const floorServer = await startServer({ port: 0, distDir: floorDist, realtimePort: null });
 const browser = await launch();
 try {
   // A first, uncounted load of each warms the servers' compressed copies and the disk cache.
   await blankRun(browser, blankServer);
+  await blankRun(browser, floorServer);
   await appRun(browser, appServer);
   const blank = [];
+  const floor = [];
   const app = [];
   for (let i = 0; i < RUNS; i++) {
     blank.push(await blankRun(browser, blankServer));
+    floor.push(await blankRun(browser, floorServer));
     app.push(await appRun(browser, appServer));
   }
   const list = await listRun(browser, appServer);
 
   const blankFirst = median(blank);
+  const floorFirst = median(floor);
   const appFirst = median(app.map((r) => r.firstText));
   const home = median(app.map((r) => r.home));
   const trips = median(app.map((r) => r.roundTrips));
@@ -305,6 +315,11 @@ try {
   const rows = [
     [`runs (alternating, medians)`, `${RUNS} of each`, ''],
     ['blank app: first text', ms(blankFirst), ''],
+    [
+      'navigation floor: first text',
+      `${ms(floorFirst)} (${(floorFirst / blankFirst).toFixed(2)}x the blank)`,
+      'the blank app inside one React Navigation stack screen',
+    ],
     [
       'app: first text',
       `${ms(appFirst)} (${(appFirst / blankFirst).toFixed(2)}x the blank)`,
@@ -347,4 +362,5 @@ try {
   await browser.close();
   await appServer.close();
   await blankServer.close();
+  await floorServer.close();
 }

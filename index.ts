@@ -7,9 +7,10 @@ import { sendStartupRequests } from './src/services/startup';
 if (sendStartupRequests()) {
   const { loadFonts } = require('./src/services/fonts') as typeof import('./src/services/fonts');
   void loadFonts();
-  const { firstScreen, preloadScreen } =
+  const { firstScreen, preloadScreen, prefetchScreen } =
     require('./src/views/firstscreen') as typeof import('./src/views/firstscreen');
   void preloadScreen(firstScreen());
+  prefetchScreen(firstScreen());
 }
 const { main } = require('./src/main') as typeof import('./src/main');
 main();

@@ -1,14 +1,21 @@
-import { apiUrl, bearer, getRequest } from '../services/functions';
+import { apiUrl, bearer, getRequest, prefetchGet } from '../services/requests';
 import { PageController } from '../services/pagecontroller';
 import { CartRow, cartRowsOf } from '../models/cartrow';
 import { decodeJson, describeError } from '../services/reply';
 import { sharedPrefs } from '../services/shared';
 import { Controller, findController } from './controller';
 
+const CART = '/api/cart/cart-content';
+
 /** The first page's selected tab and pager; refreshes the stored cart count once at its start. */
 export class FirstController extends Controller {
   selectedIndex = 2;
   readonly pageController = new PageController(2);
+
+  /** Sends the first page's own request during start-up, before the page's code has run. */
+  static prefetch(): void {
+    prefetchGet(apiUrl(CART), bearer());
+  }
 
   onInit(): void {
     void this.getCart();
@@ -28,9 +35,7 @@ export class FirstController extends Controller {
   async getCart(): Promise<void> {
     let count = 0;
     try {
-      const reply = decodeJson(
-        await getRequest(apiUrl('/api/cart/cart-content'), undefined, bearer()),
-      );
+      const reply = decodeJson(await getRequest(apiUrl(CART), undefined, bearer()));
       for (const row of cartRowsOf(reply)) count += CartRow.fromMap(row).exactQty;
     } catch (e) {
       count = 0;

@@ -1,4 +1,4 @@
-import { apiUrl, bearer, getRequest } from '../services/functions';
+import { apiUrl, bearer, getRequest, prefetchGet } from '../services/requests';
 import { stringOf } from '../models/fields';
 import { decodeExact } from '../services/lossless';
 import {
@@ -27,11 +27,19 @@ export type TopServiceEntry = {
 };
 
 const TOP_SERVICES = 8;
+const SETTINGS = '/api/generalSetting';
+const SERVICES = '/api/marketplace';
 
 /** The home: the sections of the general settings and the first eight services. */
 export class HomeController extends Controller {
   sections: SectionEntry[] = [];
   topServices: TopServiceEntry[] = [];
+
+  /** Sends the home's two requests during start-up, before the home's code has run. */
+  static prefetch(): void {
+    prefetchGet(apiUrl(SETTINGS));
+    prefetchGet(apiUrl(SERVICES), bearer());
+  }
 
   onInit(): void {
     void this.busyWhile(() => Promise.all([this.initHome(), this.initTopServices()]));
@@ -40,7 +48,7 @@ export class HomeController extends Controller {
   /** The general settings: stored again under `key_settings`; their sections fill the row of tiles. */
   async initHome(): Promise<void> {
     try {
-      const reply = decodeJson(await getRequest(apiUrl('/api/generalSetting')));
+      const reply = decodeJson(await getRequest(apiUrl(SETTINGS)));
       if (!isSuccess(reply)) return;
       const data = dataOf(reply);
       sharedPrefs.settings = JSON.stringify(data);
@@ -62,7 +70,7 @@ export class HomeController extends Controller {
   /** The first page of services, with the bearer header; at most eight kept. */
   async initTopServices(): Promise<void> {
     try {
-      const reply = decodeExact(await getRequest(apiUrl('/api/marketplace'), undefined, bearer()));
+      const reply = decodeExact(await getRequest(apiUrl(SERVICES), undefined, bearer()));
       if (!isSuccess(reply)) return;
       const rows = asList(asObject(dataOf(reply).services, 'services').data, 'services')
         .slice(0, TOP_SERVICES)

@@ -85,7 +85,37 @@ export function getReply(
       .join('&');
     address += '?' + query;
   }
+  const early = takePrefetched(address, headers);
+  if (early) return early;
   return fetchWithTimeout(address, { method: 'GET', headers }, timeout);
+}
+
+/** How long a prefetched reply waits for the screen that asked for it. */
+const PREFETCH_KEPT = 10_000;
+const prefetched = new Map<string, { reply: Promise<HttpReply>; at: number }>();
+const prefetchKey = (address: string, headers?: Headers) =>
+  `${address} ${headers?.Authorization ?? ''}`;
+
+/**
+ * Sends a GET ahead of the screen that will ask for it (the first screen's data during start-up):
+ * the next `getReply` of the same address with the same bearer, within 10 s, takes this reply
+ * instead of sending its own. Taken once.
+ */
+export function prefetchGet(address: string, headers?: Headers): void {
+  const key = prefetchKey(address, headers);
+  if (prefetched.has(key)) return;
+  const reply = fetchWithTimeout(address, { method: 'GET', headers });
+  // Read, and reported, by the screen that takes it.
+  reply.catch(() => undefined);
+  prefetched.set(key, { reply, at: Date.now() });
+}
+
+function takePrefetched(address: string, headers?: Headers): Promise<HttpReply> | undefined {
+  const key = prefetchKey(address, headers);
+  const entry = prefetched.get(key);
+  if (!entry) return undefined;
+  prefetched.delete(key);
+  return Date.now() - entry.at <= PREFETCH_KEPT ? entry.reply : undefined;
 }
 
 /** POST of form fields; status and body. */

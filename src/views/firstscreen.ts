@@ -1,3 +1,5 @@
+import { FirstController } from '../controllers/firstcontroller';
+import { HomeController } from '../controllers/homecontroller';
 import type { ScreenName } from '../services/navigation';
 import { sharedPrefs } from '../services/shared';
 import { screens } from './routes';
@@ -12,4 +14,11 @@ export function firstScreen(): ScreenName {
 /** Fetches a screen's code ahead; a failure is shown by the screen itself when it opens. */
 export function preloadScreen(name: ScreenName): Promise<unknown> {
   return screens[name].preload?.().catch(() => undefined) ?? Promise.resolve();
+}
+
+/** The first page and its home send their requests ahead during start-up (see `prefetchGet`). */
+export function prefetchScreen(name: ScreenName): void {
+  if (name !== 'FirstPage') return;
+  FirstController.prefetch();
+  HomeController.prefetch();
 }

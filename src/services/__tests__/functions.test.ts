@@ -8,6 +8,7 @@ import {
   getSettings,
   getUserInfo,
   postRequest,
+  prefetchGet,
   removeAllHtmlTags,
 } from '../functions';
 import { decodeJson, isSuccess, msgText } from '../reply';
@@ -19,6 +20,51 @@ beforeAll(async () => {
 });
 afterAll(() => fake.close());
 beforeEach(() => resetPrefs());
+
+describe('a GET sent ahead', () => {
+  const asked = () => fake.requests.filter((r) => r.path === '/api/marketplace').length;
+  let served: number;
+  beforeEach(() => {
+    served = 0;
+    fake.on('GET /api/marketplace', () => ({ body: { n: ++served } }));
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('is taken by the next GET of the same address and bearer, once', async () => {
+    sharedPrefs.token = 'tok';
+    prefetchGet(apiUrl('/api/marketplace'), bearer());
+    await until(() => asked() === 1);
+    expect(await getRequest(apiUrl('/api/marketplace'), undefined, bearer())).toBe('{"n":1}');
+    expect(asked()).toBe(1);
+    expect(await getRequest(apiUrl('/api/marketplace'), undefined, bearer())).toBe('{"n":2}');
+  });
+
+  it.each([
+    ['another bearer', () => ({ Authorization: 'Bearer other' }), ''],
+    ['no bearer', () => undefined, ''],
+    ['a query', () => bearer(), '?page=2'],
+  ])('is not taken by a GET with %s', async (_, headers, query) => {
+    sharedPrefs.token = 'tok';
+    const sent = apiUrl('/api/marketplace') + query;
+    prefetchGet(sent, bearer());
+    await until(() => asked() === 1);
+    expect(await getRequest(apiUrl('/api/marketplace'), undefined, headers())).toBe('{"n":2}');
+    // It still waits for its own taker.
+    expect(await getRequest(sent, undefined, bearer())).toBe('{"n":1}');
+  });
+
+  it('is dropped when nobody took it within 10 s', async () => {
+    prefetchGet(apiUrl('/api/marketplace'));
+    await until(() => asked() === 1);
+    const now = Date.now();
+    jest.spyOn(Date, 'now').mockReturnValue(now + 10_001);
+    try {
+      expect(await getRequest(apiUrl('/api/marketplace'))).toBe('{"n":2}');
+    } finally {
+      jest.restoreAllMocks();
+    }
+  });
+});
 
 describe('requests', () => {
   it('sends query values with an ampersand and a blank whole', async () => {

@@ -8,7 +8,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { startErrorReporting } from './services/errorreporting';
-import { lazyPart, type StackScreen } from './services/lazyscreen';
+import { lazyComponent, type StackScreen } from './services/lazyscreen';
 import { whenIdle } from './services/idle';
 import {
   go,
@@ -54,7 +54,7 @@ export { firstScreen };
 
 const Stack = createNativeStackNavigator<ScreenParams>();
 // The menu's contents show only while it is open: their code is fetched once the first screen is up.
-const MenuScreen = lazyPart<MenuScreenProps, typeof import('./views/menu'), 'MenuScreen'>(
+const MenuScreen = lazyComponent<MenuScreenProps, typeof import('./views/menu'), 'MenuScreen'>(
   () => import('./views/menu'),
   'MenuScreen',
 );

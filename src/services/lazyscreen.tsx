@@ -71,13 +71,13 @@ export function lazyScreen<M, K extends keyof M>(
  * loaded from its own chunk: it renders nothing until its code has arrived. `preload` fetches it
  * ahead.
  */
-export function lazyPart<P extends object, M, K extends keyof M>(
+export function lazyComponent<P extends object, M, K extends keyof M>(
   load: () => Promise<M>,
   name: K & string,
 ): ComponentType<P> & { preload: () => Promise<unknown> } {
   const chunk = chunkLoader(load, name);
 
-  function Part(props: P) {
+  function Deferred(props: P) {
     const [, setArrived] = useState(false);
     // Asked on every render until it has arrived, so a failed fetch is tried again.
     useEffect(() => {
@@ -85,7 +85,7 @@ export function lazyPart<P extends object, M, K extends keyof M>(
       let live = true;
       chunk.preload().then(
         () => live && setArrived(true),
-        (e: unknown) => console.warn(`The ${name} part could not be loaded:`, String(e)),
+        (e: unknown) => console.warn(`The ${name} component could not be loaded:`, String(e)),
       );
       return () => {
         live = false;
@@ -94,9 +94,9 @@ export function lazyPart<P extends object, M, K extends keyof M>(
     const Loaded = chunk.loaded as ComponentType<P> | undefined;
     return Loaded ? <Loaded {...props} /> : null;
   }
-  Part.displayName = name;
-  Part.preload = chunk.preload;
-  return Part;
+  Deferred.displayName = name;
+  Deferred.preload = chunk.preload;
+  return Deferred;
 }
 
 function ScreenLoading() {

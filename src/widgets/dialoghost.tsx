@@ -1,14 +1,14 @@
 import { useEffect } from 'react';
 import { BackHandler } from 'react-native';
 
-import { lazyPart } from '../services/lazyscreen';
+import { lazyComponent } from '../services/lazyscreen';
 import { closeDialog, dialogs, snacks } from '../services/overlay';
 import { useStore } from '../services/store';
 import type { DialogLayerProps } from './dialoglayer';
 
 // The dialogs' code (Paper's dialog, snack bar and buttons) is not needed for the first screen:
 // it is fetched as the host mounts, before anything can open a dialog.
-const DialogLayer = lazyPart<DialogLayerProps, typeof import('./dialoglayer'), 'DialogLayer'>(
+const DialogLayer = lazyComponent<DialogLayerProps, typeof import('./dialoglayer'), 'DialogLayer'>(
   () => import('./dialoglayer'),
   'DialogLayer',
 );

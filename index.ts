@@ -2,15 +2,14 @@
 import { sendStartupRequests } from './src/services/startup';
 
 // Start-up's two requests leave before the rest of the app's code is evaluated; in the browser the
-// fonts and the first screen's code are asked for next, so all of it arrives while that code runs.
+// fonts, the first screen's code and its requests follow, so all of it arrives while that code runs.
 // Hence `require` here: imports would all be evaluated before these calls.
 if (sendStartupRequests()) {
   const { loadFonts } = require('./src/services/fonts') as typeof import('./src/services/fonts');
   void loadFonts();
-  const { firstScreen, preloadScreen, prefetchScreen } =
+  const { prepareFirstScreen } =
     require('./src/views/firstscreen') as typeof import('./src/views/firstscreen');
-  void preloadScreen(firstScreen());
-  prefetchScreen(firstScreen());
+  prepareFirstScreen();
 }
 const { main } = require('./src/main') as typeof import('./src/main');
 main();

@@ -1,6 +1,6 @@
 // Helpers for browser tests run with `node --test`: Chromium, a phone-sized page, the fake server.
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import process from 'node:process';
 import { fileURLToPath } from 'node:url';
@@ -134,6 +134,8 @@ export function appSuite(serverOptions = {}) {
       : `${path.relative(ROOT, DIST) || 'dist'}/ has no web export: run \`npx expo export --platform web --output-dir dist\` first`,
     server: null,
     browser: null,
+    /** The requests the fake has logged with this method and path. */
+    logged: (method, p) => suite.server.log.filter((r) => r.method === method && r.path === p),
     async open(storage = null) {
       const phone = await newPhonePage(suite.browser, { storage });
       await phone.page.goto(suite.server.url);
@@ -169,3 +171,13 @@ export function signedInAs({ id = 7, token = 'demo-token', name = 'Demo Buyer', 
     ...more,
   };
 }
+
+/** The fake's placeholder picture, as bytes. */
+export const PNG = readFileSync(path.join(ROOT, 'e2e/server/public/no-image.png'));
+
+/** A picture to hand to a file chooser: the fake's placeholder PNG under `name`. */
+export const pngFile = (name) => ({ name, mimeType: 'image/png', buffer: PNG });
+
+/** The visible button of exactly this name (screens under the top one stay in the page). */
+export const visibleButton = (page, name) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });

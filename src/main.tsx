@@ -36,21 +36,18 @@ import { firstScreen, preloadScreen } from './views/firstscreen';
 import { screens } from './views/routes';
 
 /**
- * Start-up in its order: the store, the user, the settings (`refreshSession`); the first screen's
- * code and the fonts are fetched meanwhile. Resolves with the app runner once the UI may start.
+ * Start-up in its order: the store, the user, the settings (`refreshSession`), then the fonts and
+ * the first screen's code (in the browser both already asked for by the entry). Resolves with the
+ * app runner once the UI may start.
  */
 export async function startUp(): Promise<ComponentType> {
   const fonts = loadFonts();
-  // The first screen's code is fetched beside the two requests once the store is open (the rule
-  // is read again after them, since the profile may change `key_verified`).
-  let firstCode: Promise<unknown> = Promise.resolve();
-  await refreshSession(() => (firstCode = preloadScreen(firstScreen())));
-  await Promise.all([fonts, firstCode, preloadScreen(firstScreen())]);
+  await refreshSession();
+  // The rule is read after the two requests, since the profile may change `key_verified`.
+  await Promise.all([fonts, preloadScreen(firstScreen())]);
   resetWebAddress();
   return startErrorReporting(App);
 }
-
-export { firstScreen };
 
 const Stack = createNativeStackNavigator<ScreenParams>();
 // The menu's contents show only while it is open: their code is fetched once the first screen is up.

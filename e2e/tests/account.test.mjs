@@ -1,26 +1,29 @@
 // The account screens in the browser: profile and avatar, password, two-factor codes, sessions,
 // about me, portfolio works and identity verification.
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import { test } from 'node:test';
-import { appSuite, newPhonePage, ROOT, signedInAs, waitForAppText } from '../harness.mjs';
+import {
+  appSuite,
+  newPhonePage,
+  PNG,
+  pngFile,
+  signedInAs,
+  visibleButton,
+  waitForAppText,
+} from '../harness.mjs';
 
 const BUYER = signedInAs({
   key_email: 'demo@kivamo.test',
   key_phone: '+14155550123',
   key_twofactor: 'true',
 });
-const PNG = readFileSync(path.join(ROOT, 'e2e/server/public/no-image.png'));
-const photo = (name) => ({ name, mimeType: 'image/png', buffer: PNG });
 
 const app = appSuite();
 const { skip } = app;
 
-const logged = (method, p) => app.server.log.filter((r) => r.method === method && r.path === p);
+const logged = app.logged;
 // Screens under the top one stay in the page: only visible elements count.
-const button = (page, name) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const button = visibleButton;
 const shown = (page, text) => page.getByText(text, { exact: true }).filter({ visible: true });
 const field = (page, label) => page.getByLabel(label, { exact: true }).filter({ visible: true });
 
@@ -117,7 +120,7 @@ test(
   { skip },
   onPhone(async ({ page }) => {
     await openProfile(page);
-    await choose(page, button(page, 'Change avatar photo'), photo('me.png'));
+    await choose(page, button(page, 'Change avatar photo'), pngFile('me.png'));
     await button(page, 'Save').first().click();
     await dismiss(page, 'Data updated successfully');
     const [update] = logged('POST', '/api/auth/update');
@@ -260,7 +263,10 @@ test(
     await fromMenu(page, 'My Work');
     await page.getByRole('tab', { name: 'Add work' }).waitFor();
     await field(page, 'Title').fill('Posters');
-    await choose(page, button(page, 'Click here to add photos'), [photo('a.png'), photo('b.png')]);
+    await choose(page, button(page, 'Click here to add photos'), [
+      pngFile('a.png'),
+      pngFile('b.png'),
+    ]);
     await button(page, 'Remove photo 2').waitFor();
     await button(page, 'Publish').click();
     await dismiss(page, 'Work successfully added');
@@ -300,7 +306,7 @@ test(
     const pick = async (step, source, file) => {
       await button(page, step).click();
       await shown(page, 'Please select where you want to upload image from').waitFor();
-      await choose(page, button(page, source), photo(file));
+      await choose(page, button(page, source), pngFile(file));
       await shown(page, 'Select image source').waitFor({ state: 'detached' });
     };
     await fromMenu(page, 'Identity Verification');

@@ -1,13 +1,10 @@
 // The project owner's side in the browser: posting a project of either payment type, own projects
 // by status with a deletion, the deals by status and a deal page with its thread.
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import { test } from 'node:test';
-import { appSuite, ROOT, signedInAs } from '../harness.mjs';
+import { appSuite, pngFile, signedInAs, visibleButton } from '../harness.mjs';
 
 const OWNER = signedInAs();
-const PNG = readFileSync(path.join(ROOT, 'e2e/server/public/no-image.png'));
 
 const app = appSuite();
 const { skip } = app;
@@ -15,12 +12,11 @@ const { skip } = app;
 // Screens under the top one stay in the page: only visible elements count.
 const shown = (page, text) =>
   page.getByText(text, { exact: true }).filter({ visible: true }).first();
-const button = (page, name) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const button = visibleButton;
 const tab = (page, name) => page.getByRole('tab', { name, exact: true }).filter({ visible: true });
 const field = (page, label, nth = 0) =>
   page.getByLabel(label, { exact: true }).filter({ visible: true }).nth(nth);
-const logged = (method, p) => app.server.log.filter((e) => e.method === method && e.path === p);
+const logged = app.logged;
 
 const ONCE = 'Once (projects that pay in full at once)';
 const PERIODIC = 'Periodically (projects larger than 2 monthes)';
@@ -56,7 +52,7 @@ async function fillOpening(page, title) {
     page.waitForEvent('filechooser'),
     button(page, 'Add photo').click(),
   ]);
-  await chooser.setFiles({ name: 'label.png', mimeType: 'image/png', buffer: PNG });
+  await chooser.setFiles(pngFile('label.png'));
   await button(page, 'Remove photo 1').waitFor();
 }
 

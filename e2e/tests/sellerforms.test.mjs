@@ -1,21 +1,16 @@
 // The seller's forms in the browser: a new service with photos and an extension, then an edit.
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import { test } from 'node:test';
-import { appSuite, ROOT, signedInAs } from '../harness.mjs';
+import { appSuite, PNG, pngFile, signedInAs, visibleButton } from '../harness.mjs';
 
 const seller = signedInAs({ id: 9, token: 'seller-token', name: 'Sara Seller' });
-const PNG = readFileSync(path.join(ROOT, 'e2e/server/public/no-image.png'));
-const photo = (name) => ({ name, mimeType: 'image/png', buffer: PNG });
 
 const app = appSuite();
 const { skip } = app;
 
-const logged = (method, p) => app.server.log.filter((r) => r.method === method && r.path === p);
+const logged = app.logged;
 // Screens under the top one stay in the page: only visible controls count.
-const button = (page, name) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const button = visibleButton;
 
 const shown = (page, text) =>
   page.getByText(text, { exact: true }).filter({ visible: true }).first();
@@ -35,7 +30,7 @@ async function addPhoto(page, name) {
     page.waitForEvent('filechooser'),
     button(page, 'Add photo').click(),
   ]);
-  await chooser.setFiles(photo(name));
+  await chooser.setFiles(pngFile(name));
 }
 
 test(

@@ -3,13 +3,14 @@ import { Appearance, Platform, StatusBar } from 'react-native';
 
 import { broken, fakeServer } from '../../jest/httpfake';
 import { resetPrefs } from '../../jest/prefs';
-import { App, firstScreen, startUp } from '../main';
+import { App, startUp } from '../main';
 import { config } from '../services/config';
 import { defaultDialog, go, goOff } from '../services/functions';
 import { closeMenu, navigationRef, screenAnimation, toggleMenu } from '../services/navigation';
 import { sharedPrefs, SharedPrefs } from '../services/shared';
 import { refreshSession, sendStartupRequests } from '../services/startup';
 import { getPage, MenuItems } from '../views/menu';
+import { firstScreen } from '../views/firstscreen';
 import { screens } from '../views/routes';
 
 const profile = {

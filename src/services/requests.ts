@@ -90,32 +90,34 @@ export function getReply(
   return fetchWithTimeout(address, { method: 'GET', headers }, timeout);
 }
 
-/** How long a prefetched reply waits for the screen that asked for it. */
+/** How long a reply sent ahead waits for the request that takes it. */
 const PREFETCH_KEPT = 10_000;
-const prefetched = new Map<string, { reply: Promise<HttpReply>; at: number }>();
+/** Replies sent ahead by address and bearer, oldest first. */
+const prefetched = new Map<string, { reply: Promise<HttpReply>; at: number }[]>();
 const prefetchKey = (address: string, headers?: Headers) =>
   `${address} ${headers?.Authorization ?? ''}`;
 
 /**
- * Sends a GET ahead of the screen that will ask for it (the first screen's data during start-up):
- * the next `getReply` of the same address with the same bearer, within 10 s, takes this reply
- * instead of sending its own. Taken once.
+ * Sends a GET ahead of the code that will ask for it (start-up's and the first screen's requests,
+ * sent while the rest of the app's code is evaluated): the next `getReply` of the same address
+ * with the same bearer, within 10 s, takes this reply instead of sending its own. Each reply is
+ * taken once, the oldest first.
  */
-export function prefetchGet(address: string, headers?: Headers): void {
-  const key = prefetchKey(address, headers);
-  if (prefetched.has(key)) return;
-  const reply = fetchWithTimeout(address, { method: 'GET', headers });
-  // Read, and reported, by the screen that takes it.
+export function prefetchGet(address: string, headers?: Headers, timeout?: number): void {
+  const reply = fetchWithTimeout(address, { method: 'GET', headers }, timeout);
+  // Read, and reported, by the request that takes it.
   reply.catch(() => undefined);
-  prefetched.set(key, { reply, at: Date.now() });
+  const key = prefetchKey(address, headers);
+  prefetched.set(key, [...(prefetched.get(key) ?? []), { reply, at: Date.now() }]);
 }
 
 function takePrefetched(address: string, headers?: Headers): Promise<HttpReply> | undefined {
   const key = prefetchKey(address, headers);
-  const entry = prefetched.get(key);
-  if (!entry) return undefined;
-  prefetched.delete(key);
-  return Date.now() - entry.at <= PREFETCH_KEPT ? entry.reply : undefined;
+  const waiting = (prefetched.get(key) ?? []).filter((e) => Date.now() - e.at <= PREFETCH_KEPT);
+  const first = waiting.shift();
+  if (waiting.length) prefetched.set(key, waiting);
+  else prefetched.delete(key);
+  return first?.reply;
 }
 
 /** POST of form fields; status and body. */
@@ -156,19 +158,28 @@ export async function postRequest(
   return (await postReply(url, fields, headers, timeout)).body;
 }
 
+const PROFILE = '/api/auth/user-profile';
+const SETTINGS = '/api/generalSetting';
+const profileHeaders = (): Headers => ({
+  'Content-Type': 'application/json',
+  Accept: 'application/json',
+  ...bearer(),
+});
+
 /** The signed-in user's profile, decoded (the whole reply, not only `data`). */
 export async function getUserInfo(timeout?: number): Promise<Json> {
-  const body = await getRequest(
-    apiUrl('/api/auth/user-profile'),
-    undefined,
-    { 'Content-Type': 'application/json', Accept: 'application/json', ...bearer() },
-    timeout,
-  );
+  const body = await getRequest(apiUrl(PROFILE), undefined, profileHeaders(), timeout);
   return decodeJson(body);
 }
 
 /** The general settings' `data` member (the envelope's `errNum` is not read). */
 export async function getSettings(timeout?: number): Promise<Json | undefined> {
-  const body = await getRequest(apiUrl('/api/generalSetting'), undefined, undefined, timeout);
+  const body = await getRequest(apiUrl(SETTINGS), undefined, undefined, timeout);
   return asObject(decodeJson(body)).data;
+}
+
+/** Sends the profile (with a stored token) and the settings requests ahead (`prefetchGet`). */
+export function prefetchSession(timeout?: number): void {
+  if (sharedPrefs.token) prefetchGet(apiUrl(PROFILE), profileHeaders(), timeout);
+  prefetchGet(apiUrl(SETTINGS), undefined, timeout);
 }

@@ -16,8 +16,13 @@ export function preloadScreen(name: ScreenName): Promise<unknown> {
   return screens[name].preload?.().catch(() => undefined) ?? Promise.resolve();
 }
 
-/** The first page and its home send their requests ahead during start-up (see `prefetchGet`). */
-export function prefetchScreen(name: ScreenName): void {
+/**
+ * Asks for the first screen's code and, when it is the first page, sends the first page's and the
+ * home's requests ahead (`prefetchGet`), while the rest of the app's code is evaluated.
+ */
+export function prepareFirstScreen(): void {
+  const name = firstScreen();
+  void preloadScreen(name);
   if (name !== 'FirstPage') return;
   FirstController.prefetch();
   HomeController.prefetch();

@@ -39,6 +39,18 @@ describe('a GET sent ahead', () => {
     expect(await getRequest(apiUrl('/api/marketplace'), undefined, bearer())).toBe('{"n":2}');
   });
 
+  it('sent twice, is taken by two GETs in turn', async () => {
+    prefetchGet(apiUrl('/api/marketplace'));
+    prefetchGet(apiUrl('/api/marketplace'));
+    await until(() => asked() === 2);
+    const taken = [
+      await getRequest(apiUrl('/api/marketplace')),
+      await getRequest(apiUrl('/api/marketplace')),
+    ];
+    expect(taken.sort()).toEqual(['{"n":1}', '{"n":2}']);
+    expect(await getRequest(apiUrl('/api/marketplace'))).toBe('{"n":3}');
+  });
+
   it.each([
     ['another bearer', () => ({ Authorization: 'Bearer other' }), ''],
     ['no bearer', () => undefined, ''],

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
 import { resetPrefs } from '../../../jest/prefs';
-import { firstScreen } from '../../main';
+import { firstScreen } from '../../views/firstscreen';
 import { bearer } from '../functions';
 import { localized, SharedPrefs, sharedPrefs } from '../shared';
 import { appColors } from '../theme';

@@ -21,6 +21,8 @@ export type StateChange = { previous: string; current: string };
 
 /** The part of a pusher-js channel the app uses. */
 export type ChannelLike = {
+  /** Set once the server has confirmed the subscription. */
+  subscribed?: boolean;
   bind(event: string, callback: (data: unknown) => void): unknown;
   unbind(event?: string, callback?: (data: unknown) => void): unknown;
 };
@@ -269,7 +271,9 @@ export async function createClient(): Promise<ClientLike> {
     connect: () => pusher.connect(),
     disconnect: () => {
       limits.stop();
-      pusher.disconnect();
+      // pusher-js sends a frame (the unsubscription) on a later tick: closing the socket first
+      // would have it written to a closing socket. Close after it has gone out.
+      setTimeout(() => pusher.disconnect(), 0);
     },
     subscribe: (name) => pusher.subscribe(name),
     unsubscribe: (name) => pusher.unsubscribe(name),

@@ -1,9 +1,11 @@
 import { Image } from 'expo-image';
+import { memo } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { imageLabel, imageProps } from '../services/a11y';
 import { Icon } from '../services/icons';
-import { isObject, type JsonObject } from '../services/reply';
+import { asMessage } from '../models/message';
+import type { JsonObject } from '../services/reply';
 import { timeAgo } from '../services/relativetime';
 import { sharedPrefs } from '../services/shared';
 import { fg, palette, weight } from '../services/theme';
@@ -16,21 +18,6 @@ export type ChatBubbleProps = {
   sender: JsonObject;
 };
 
-/** One message of a thread, as the bubble shows it. */
-export type ChatMessage = {
-  body: string;
-  created_at: string;
-  sender: JsonObject;
-};
-
-/** A record the bubble can show, or null. */
-export function asMessage(value: unknown): ChatMessage | null {
-  if (!isObject(value)) return null;
-  const { body, created_at, sender } = value;
-  if (typeof body !== 'string' || typeof created_at !== 'string' || !isObject(sender)) return null;
-  return { ...value, body, created_at, sender };
-}
-
 /** A thread entry in its bubble; one the bubble cannot show (no text, time or sender) is left out. */
 export function MessageBubble({ entry }: { entry: unknown }) {
   const message = asMessage(entry);
@@ -41,8 +28,11 @@ export function MessageBubble({ entry }: { entry: unknown }) {
 const OWN = palette.purple;
 const OTHER = palette.navy;
 
-/** One message: own ones on the right in purple, the other party's on the left in blue. */
-export function ChatBubble({ body, createdAt, sender }: ChatBubbleProps) {
+/**
+ * One message: own ones on the right in purple, the other party's on the left in blue. A thread
+ * redraws a bubble only when its message changes.
+ */
+export const ChatBubble = memo(function ChatBubble({ body, createdAt, sender }: ChatBubbleProps) {
   const { width } = useWindowDimensions();
   const uid = sharedPrefs.id;
   const own = uid !== 0 && sender.id === uid;
@@ -82,7 +72,7 @@ export function ChatBubble({ body, createdAt, sender }: ChatBubbleProps) {
       {own ? avatar : column}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', alignSelf: 'stretch', padding: 8, gap: 8 },

@@ -3,20 +3,22 @@
  * figure rows of its kind (`orderRows` for sales and purchases); the figures box ends with the two
  * parties, and the message box shows the thread with the field and the send button.
  */
+import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { OrderController } from '../controllers/userdashboarad/ordercontroller';
 import { threadOf } from '../controllers/userdashboarad/ordercontroller';
 import { blueColor, grey } from '../services/consts';
-import { isObject, type Json, type JsonObject } from '../services/reply';
+import type { JsonObject } from '../services/reply';
 import { sharedPrefs } from '../services/shared';
 import { appColors, fg, palette, weight } from '../services/theme';
+import { messagesOf } from '../models/message';
 import { dayCount, OrderParty, OrderRecord } from '../models/order';
 import { softShadow } from './cardframe';
-import { MessageBubble } from './chatbubble';
 import { Composer } from './composer';
 import { CachedPicture } from './picture';
 import { Screen } from './screenframe';
+import { MessageThread } from './thread';
 
 export type OrderRow = { label: string; value: string };
 
@@ -97,16 +99,23 @@ function Party({ heading, person }: { heading: string; person: OrderParty }) {
   );
 }
 
-/** The thread in bubbles (an area of its own, 150 high), the message field and the send button. */
+/**
+ * The thread in bubbles (an area of its own, 150 high, showing its newest message after each
+ * load), the message field and the send button.
+ */
 export function MessageBox({ c }: { c: OrderController }) {
-  const messages = threadOf(c.msgs);
+  const messages = useMemo(() => messagesOf(threadOf(c.msgs)), [c.msgs]);
   return (
     <View style={[styles.box, { backgroundColor: boxColor() }]}>
-      <ScrollView style={styles.thread} nestedScrollEnabled testID="order-thread">
-        {messages.map((entry, i) => (
-          <MessageBubble key={messageKey(entry, i)} entry={entry} />
-        ))}
-      </ScrollView>
+      {c.scrollController ? (
+        <MessageThread
+          messages={messages}
+          scroll={c.scrollController}
+          style={styles.thread}
+          testID="order-thread"
+          nested
+        />
+      ) : null}
       {c.msg ? (
         <Composer
           controller={c.msg}
@@ -119,9 +128,6 @@ export function MessageBox({ c }: { c: OrderController }) {
     </View>
   );
 }
-
-const messageKey = (entry: Json, i: number) =>
-  isObject(entry) && entry.id != null ? String(entry.id) : `#${i}`;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
@@ -138,5 +144,5 @@ const styles = StyleSheet.create({
   partyTexts: { flexShrink: 1, gap: 2 },
   name: { ...weight.bold, fontSize: 15 },
   specialty: { ...weight.regular, fontSize: 14 },
-  thread: { height: 150, flexGrow: 0 },
+  thread: { height: 150 },
 });

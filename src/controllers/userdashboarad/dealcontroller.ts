@@ -4,11 +4,11 @@ import { OrderController } from './ordercontroller';
 export class DealController extends OrderController {
   protected readonly path = '/api/user/deals';
 
-  getDealInfo(): Promise<void> {
-    return this.loadOrder();
+  getDealInfo(afterSend = false): Promise<void> {
+    return this.loadOrder(afterSend);
   }
 
-  protected reload(): Promise<void> {
-    return this.getDealInfo();
+  protected reload(afterSend = false): Promise<void> {
+    return this.getDealInfo(afterSend);
   }
 }

@@ -10,6 +10,7 @@ import {
   type Json,
   type JsonObject,
 } from '../../services/reply';
+import { ScrollController } from '../../services/scrollcontroller';
 import { TextController } from '../../services/textcontroller';
 import { Controller } from '../controller';
 
@@ -20,11 +21,19 @@ export async function postMessage(chatId: string, msg: string): Promise<Json> {
   );
 }
 
-/** A send whose `errNum` says it was refused fails with the server's message. */
+/**
+ * A send whose `errNum` says it was refused fails with the server's message; any other JSON reply
+ * (`{}`, `{"msg":"sent"}`, `errNum` "200") means the message was sent.
+ */
 export function checkSent(reply: Json): void {
   if (isObject(reply) && reply.errNum != null && String(reply.errNum) !== '200') {
     throw new ReplyError(refusalText(reply));
   }
+}
+
+/** What a sent message whose thread could not be reloaded tells the user. */
+export function sentNotShown(reason: string): string {
+  return `Your message was sent, but the messages could not be reloaded: ${reason}`;
 }
 
 /**
@@ -37,6 +46,8 @@ export abstract class OrderController extends Controller {
   order: JsonObject | undefined;
   chat: Json | undefined;
   msgs: Json | undefined;
+  /** The thread's scroll position: each load that is shown brings the newest message into view. */
+  scrollController: ScrollController | null = null;
   /** The order's list address; the id follows it. */
   protected abstract readonly path: string;
 
@@ -45,33 +56,42 @@ export abstract class OrderController extends Controller {
     this.id = id;
   }
 
-  /** Loads the order (`getSaleInfo`, `getPurchaseInfo`, ...). */
-  protected abstract reload(): Promise<void>;
+  /**
+   * Loads the order (`getSaleInfo`, `getPurchaseInfo`, ...); `afterSend` when a sent message
+   * asked for it, so a failure says that the message was sent.
+   */
+  protected abstract reload(afterSend?: boolean): Promise<void>;
 
   onInit(): void {
     this.msg = new TextController();
+    this.scrollController = new ScrollController();
     void this.reload();
   }
 
   onClose(): void {
     this.msg?.dispose();
+    this.scrollController?.dispose();
   }
 
-  protected async loadOrder(): Promise<void> {
+  protected async loadOrder(afterSend = false): Promise<void> {
     this.updateLoading(true);
+    const tell = (text: string) => {
+      if (!this.closed) defaultDialog(afterSend ? sentNotShown(text) : text);
+    };
     try {
       const reply = decodeExact(await getRequest(apiUrl(this.path, this.id), undefined, bearer()));
       const data = isObject(reply) && isObject(reply.data) ? reply.data : {};
       // Without an order the reply is a refusal; the last good order stays.
       if (!isObject(data.order)) {
-        if (!this.closed) defaultDialog(refusalText(reply));
+        tell(refusalText(reply));
         return;
       }
       this.order = data.order;
       this.chat = data.chat;
       this.msgs = data.msgs;
+      this.scrollController?.jumpToEndSoon();
     } catch (e) {
-      if (!this.closed) defaultDialog(describeError(e));
+      tell(describeError(e));
     } finally {
       this.updateLoading(false);
     }
@@ -95,7 +115,7 @@ export abstract class OrderController extends Controller {
         if (!chatId) throw new ReplyError('This order has no conversation');
         checkSent(await postMessage(chatId, typed.trim()));
         // Started before the busy mark ends, so the page stays busy until the reload is shown.
-        void this.reload();
+        void this.reload(true);
       } catch (e) {
         if (!field.disposed && field.text === '') field.setText(typed);
         if (!this.closed) defaultDialog(describeError(e));

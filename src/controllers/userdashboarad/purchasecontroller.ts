@@ -4,11 +4,11 @@ import { OrderController } from './ordercontroller';
 export class PurchaseController extends OrderController {
   protected readonly path = '/api/user/order';
 
-  getPurchaseInfo(): Promise<void> {
-    return this.loadOrder();
+  getPurchaseInfo(afterSend = false): Promise<void> {
+    return this.loadOrder(afterSend);
   }
 
-  protected reload(): Promise<void> {
-    return this.getPurchaseInfo();
+  protected reload(afterSend = false): Promise<void> {
+    return this.getPurchaseInfo(afterSend);
   }
 }

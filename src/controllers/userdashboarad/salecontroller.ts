@@ -4,11 +4,11 @@ import { OrderController } from './ordercontroller';
 export class SaleController extends OrderController {
   protected readonly path = '/api/user/sales';
 
-  getSaleInfo(): Promise<void> {
-    return this.loadOrder();
+  getSaleInfo(afterSend = false): Promise<void> {
+    return this.loadOrder(afterSend);
   }
 
-  protected reload(): Promise<void> {
-    return this.getSaleInfo();
+  protected reload(afterSend = false): Promise<void> {
+    return this.getSaleInfo(afterSend);
   }
 }

@@ -5,7 +5,7 @@ import { somethingWrong } from '../../../services/reply';
 import type { ChannelLike, ClientLike, StateChange } from '../../../services/realtime';
 import { TextController } from '../../../services/textcontroller';
 import { putController, removeController } from '../../controller';
-import { ChatController, type ChatMessage } from '../messages/chatcontroller';
+import { ChatController, mergeLive, type ChatMessage } from '../messages/chatcontroller';
 import { MessagesController } from '../messages/messagescontroller';
 
 const fake = fakeServer();
@@ -95,6 +95,7 @@ describe('conversations list', () => {
 
 /** A client that records what the chat asks of it, in order. */
 class FakeChannel implements ChannelLike {
+  subscribed = false;
   handlers = new Map<string, (data: unknown) => void>();
   constructor(private log: string[]) {}
   bind(event: string, cb: (data: unknown) => void) {
@@ -126,8 +127,11 @@ class FakeClient implements ClientLike {
   disconnect() {
     this.log.push('disconnect');
   }
+  /** Whether the server grants the subscription. */
+  grants = true;
   subscribe(name: string) {
     this.log.push(`subscribe ${name}`);
+    this.channel.subscribed = this.grants;
     return this.channel;
   }
   unsubscribe(name: string) {
@@ -154,19 +158,53 @@ function openChat(id = 5) {
 }
 
 describe('chat', () => {
-  it('connects, subscribes and binds before it loads, then shows the thread', async () => {
-    const { c, log } = openChat();
-    fake.on('GET /api/user/messages/5', () => {
+  it('asks for the thread while the client loads; what the channel brings meanwhile is merged', async () => {
+    const log: string[] = [];
+    const client = new FakeClient(log);
+    let hand: (c: ClientLike) => void = () => undefined;
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    const c = new ChatController(5, () => new Promise<ClientLike>((r) => (hand = r)));
+    fake.on('GET /api/user/messages/5', async () => {
       log.push('load');
+      await held;
       return thread([msg(7, 'hi'), msg(9, 'hello')]);
     });
-    await c.open();
-    expect(log).toEqual(['connect', 'subscribe private-chat.5', 'bind message.new', 'load']);
-    expect(c.messages.map((m) => m.body)).toEqual(['hi', 'hello']);
+    const opening = c.open();
+    expect(c.loading).toBe(true);
+    await until(() => log.includes('load'));
+    hand(client);
+    await until(() => log.includes('bind message.new'));
+    expect(log).toEqual(['load', 'connect', 'subscribe private-chat.5', 'bind message.new']);
+    client.channel.emit(event(msg(9, 'hello')));
+    client.channel.emit(event(msg(9, 'live')));
+    release();
+    await opening;
+    expect(c.messages.map((m) => m.body)).toEqual(['hi', 'hello', 'live']);
     expect(c.scrollController).not.toBeNull();
     expect(c.loading).toBe(false);
     expect(fake.last('GET /api/user/messages/5')!.headers.authorization).toBe('Bearer tok');
   });
+
+  it.each([
+    ['a live message the load lacks', [], [msg(7, 'A')], ['A']],
+    ['a live message the load holds', [msg(7, 'A')], [msg(7, 'A')], ['A']],
+    ['a twice-said message said once more', [msg(7, 'A')], [msg(7, 'A'), msg(7, 'A')], ['A', 'A']],
+    ['the same text and time from another sender', [msg(7, 'A')], [msg(9, 'A')], ['A', 'A']],
+    [
+      'the same text at another time',
+      [msg(7, 'A')],
+      [msg(7, 'A', '2024-05-10T09:31:00Z')],
+      ['A', 'A'],
+    ],
+  ] as [string, ChatMessage[], ChatMessage[], string[]][])(
+    'loaded and live merge: %s',
+    (_, loaded, live, bodies) => {
+      const merged = mergeLive(loaded, live);
+      expect(merged.map((m) => m.body)).toEqual(bodies);
+      expect(merged.slice(0, loaded.length)).toEqual(loaded);
+    },
+  );
 
   it('what arrives during the load is kept after it, once', async () => {
     const { c, client, held, release } = openChat();
@@ -273,9 +311,9 @@ describe('chat', () => {
     putController(c, 'chat');
     removeController(ChatController, 'chat');
     hand(new FakeClient(log));
-    await new Promise((r) => setTimeout(r, 20));
+    await until(() => !c.loading);
     expect(log).toEqual(['disconnect']);
-    expect(fake.requests).toHaveLength(0);
+    expect([c.messages, shown()]).toEqual([[], []]);
   });
 
   it('sends the trimmed text, clears the field at once, and waits for the event', async () => {
@@ -318,5 +356,87 @@ describe('chat', () => {
     expect(shown()).toEqual([text]);
     expect(field.text).toBe(' hello ');
     expect(c.messages).toEqual([]);
+  });
+
+  it.each([
+    ['no errNum', {}],
+    ['a message only', { msg: 'sent' }],
+    ['errNum "200"', { errNum: '200' }],
+  ])('a reply with %s counts as sent: the field stays empty', async (_, body) => {
+    const { c } = openChat();
+    fake.on('GET /api/user/messages/5', () => thread([]));
+    fake.on('POST /api/user/sendMsg', () => ({ body }));
+    await c.open();
+    const field = new TextController('hello');
+    c.send(field);
+    await until(() => fake.requests.some((r) => r.method === 'POST'));
+    await new Promise((r) => setTimeout(r, 30));
+    expect([field.text, shown()]).toEqual(['', []]);
+  });
+
+  it('a failed send gives the text back only into an empty field', async () => {
+    const { c } = openChat();
+    fake.on('POST /api/user/sendMsg', () => ({ body: { errNum: '403', msg: 'Not yours' } }));
+    const field = new TextController('first');
+    c.send(field);
+    field.setText('typed since');
+    await until(() => shown().length > 0);
+    expect(field.text).toBe('typed since');
+  });
+
+  it.each([
+    ['the channel refused, its event coming all the same', true],
+    ['no channel client', false],
+  ])('without a subscribed channel (%s) a sent message shows once', async (_, withClient) => {
+    const { c: withChannel, client } = openChat();
+    client.grants = false;
+    const c = withClient
+      ? withChannel
+      : new ChatController(5, async () => {
+          throw new Error('offline');
+        });
+    const saved = [msg(9, 'hi')];
+    fake.on('GET /api/user/messages/5', () => thread(saved));
+    fake.on('POST /api/user/sendMsg', (rq) => {
+      saved.push(msg(7, rq.form.msg));
+      if (withClient) client.channel.emit(event(saved[1]));
+      return { body: { errNum: '200' } };
+    });
+    await c.open();
+    await c.sendMsg('see you');
+    expect(c.messages.map((m) => m.body)).toEqual(['hi', 'see you']);
+    expect(c.loading).toBe(false);
+    expect(fake.requests.filter((r) => r.path === '/api/user/messages/5')).toHaveLength(2);
+  });
+
+  it('a subscribed chat does not reload after a send; a failed reload says the message went', async () => {
+    const { c } = openChat();
+    fake.on('GET /api/user/messages/5', () => thread([]));
+    fake.on('POST /api/user/sendMsg', () => ({ body: { errNum: '200' } }));
+    await c.open();
+    await c.sendMsg('one');
+    expect(fake.requests.filter((r) => r.path === '/api/user/messages/5')).toHaveLength(1);
+    c.channel!.subscribed = false;
+    fake.on('GET /api/user/messages/5', () => broken.html);
+    await c.sendMsg('two');
+    expect(shown()).toEqual([
+      "Your message was sent, but the messages could not be reloaded: The server's reply could not be read",
+    ]);
+  });
+
+  it('one malformed message in a thread is left out, the others shown', async () => {
+    const { c } = openChat();
+    fake.on('GET /api/user/messages/5', () =>
+      thread([
+        msg(9, 'first'),
+        { ...msg(9, ''), body: 3 },
+        'x',
+        { body: 'no sender', created_at: 'x' },
+        msg(7, 'last'),
+      ]),
+    );
+    await c.open();
+    expect(c.messages.map((m) => m.body)).toEqual(['first', 'last']);
+    expect(shown()).toEqual([]);
   });
 });

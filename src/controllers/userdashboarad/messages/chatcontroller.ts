@@ -1,11 +1,11 @@
 import { apiUrl, bearer, defaultDialog, getRequest } from '../../../services/functions';
 import { createClient, type ChannelLike, type ClientLike } from '../../../services/realtime';
+import { asMessage, messagesOf, type ChatMessage } from '../../../models/message';
 import { asList, asObject, describeError, isObject } from '../../../services/reply';
 import { ScrollController } from '../../../services/scrollcontroller';
 import type { TextController } from '../../../services/textcontroller';
-import { asMessage, type ChatMessage } from '../../../widgets/chatbubble';
 import { Controller } from '../../controller';
-import { checkSent, postMessage } from '../ordercontroller';
+import { checkSent, postMessage, sentNotShown } from '../ordercontroller';
 import { replyData } from './messagescontroller';
 
 export type { ChatMessage };
@@ -65,11 +65,17 @@ export class ChatController extends Controller {
     void this.open();
   }
 
-  /** Connects and subscribes before the load, so nothing said meanwhile is missed. */
+  /**
+   * The thread is asked while the channel's client loads and connects; the handler is bound before
+   * the thread's reply is taken, and what it brings meanwhile is merged into the loaded thread.
+   */
   async open(): Promise<void> {
-    await this.setPusher();
-    if (this.closed) return;
-    await this.getMessages();
+    await Promise.all([this.setPusher(), this.getMessages()]);
+  }
+
+  /** Whether the channel is delivering: subscribed, its authorisation granted. */
+  get live(): boolean {
+    return this.channel?.subscribed === true;
   }
 
   async setPusher(): Promise<void> {
@@ -93,17 +99,20 @@ export class ChatController extends Controller {
     this.update();
   }
 
+  /** The thread as the server holds it; a message a bubble cannot show is left out. */
+  private async fetchThread(): Promise<ChatMessage[]> {
+    const data = replyData(
+      await getRequest(apiUrl('/api/user/messages', this.conversationId), undefined, bearer()),
+    );
+    return messagesOf(asList(asObject(data.msgs, 'messages').data, 'messages'));
+  }
+
   async getMessages(): Promise<void> {
     this.updateLoading(true);
     try {
-      const data = replyData(
-        await getRequest(apiUrl('/api/user/messages', this.conversationId), undefined, bearer()),
-      );
-      const loaded = asList(asObject(data.msgs, 'messages').data, 'messages')
-        .map(asMessage)
-        .filter((m): m is ChatMessage => m !== null);
+      const loaded = await this.fetchThread();
       // What arrived live during the load is kept unless the loaded thread has it.
-      this.messages = mergeLive(loaded, this.messages);
+      if (!this.closed) this.messages = mergeLive(loaded, this.messages);
     } catch (e) {
       if (!this.closed) defaultDialog(describeError(e));
     } finally {
@@ -133,15 +142,32 @@ export class ChatController extends Controller {
   }
 
   /**
-   * Posts the message; it shows when its event comes back, so nothing is added or reloaded here.
-   * A refusal is told, and the text goes back into the field if nothing was typed since.
+   * Posts the message; it shows when its event comes back. Without a subscribed channel no event
+   * comes, so a message the server took is shown by reloading the thread (merged, so an event that
+   * does come shows it once). A refusal is told, and the text goes back into the field if nothing
+   * was typed since.
    */
   async sendMsg(text: string, field?: TextController, typed = text): Promise<void> {
     try {
       checkSent(await postMessage(String(this.conversationId), text));
     } catch (e) {
       if (field && !field.disposed && field.text === '') field.setText(typed);
-      defaultDialog(describeError(e));
+      if (!this.closed) defaultDialog(describeError(e));
+      return;
+    }
+    if (!this.live) await this.refresh();
+  }
+
+  /** Reloads the thread without the busy state, keeping what came live. */
+  private async refresh(): Promise<void> {
+    try {
+      const loaded = await this.fetchThread();
+      if (this.closed) return;
+      this.messages = mergeLive(loaded, this.messages);
+      this.update();
+      this.scrollController?.jumpToEndSoon();
+    } catch (e) {
+      if (!this.closed) defaultDialog(sentNotShown(describeError(e)));
     }
   }
 

@@ -17,6 +17,7 @@ jest.mock('pusher-js', () => {
     static log: unknown;
     calls: string[] = [];
     channel = {
+      subscribed: true,
       handlers: {} as Record<string, unknown>,
       bind(event: string, cb: unknown) {
         this.handlers[event] = cb;

@@ -1,21 +1,20 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useController } from '../../../controllers/controller';
 import { ChatController } from '../../../controllers/userdashboarad/messages/chatcontroller';
 import { Icon } from '../../../services/icons';
 import { goBack, goOff, type ScreenParams } from '../../../services/navigation';
-import type { ScrollController } from '../../../services/scrollcontroller';
 import { sharedPrefs } from '../../../services/shared';
 import { TextController } from '../../../services/textcontroller';
 import { fg, palette, weight } from '../../../services/theme';
 import { Busy } from '../../../widgets/busy';
-import { ChatBubble } from '../../../widgets/chatbubble';
 import { Composer } from '../../../widgets/composer';
 import { VerifiedMark } from '../../../widgets/picture';
 import { RoundPicture } from '../../../widgets/roundpicture';
 import { Screen } from '../../../widgets/screenframe';
+import { MessageThread } from '../../../widgets/thread';
 
 type Peer = ScreenParams['ChatScreen']['peer'];
 
@@ -39,23 +38,6 @@ function ChatBar({ peer, onBack }: { peer: Peer; onBack: () => void }) {
       </Text>
       <VerifiedMark person={{ verified_id: peer.verified }} />
     </View>
-  );
-}
-
-/** Keeps the list on screen attached to the controller's scroll position. */
-function Thread({ c, scroll }: { c: ChatController; scroll: ScrollController }) {
-  const list = useRef<ScrollView>(null);
-  useEffect(() => scroll.attach({ scrollToEnd: (o) => list.current?.scrollToEnd(o) }), [scroll]);
-  return (
-    <ScrollView
-      ref={list}
-      style={styles.thread}
-      onContentSizeChange={() => scroll.contentChanged()}
-    >
-      {c.messages.map((m, i) => (
-        <ChatBubble key={i} body={m.body} createdAt={m.created_at} sender={m.sender} />
-      ))}
-    </ScrollView>
   );
 }
 
@@ -96,7 +78,7 @@ export function ChatScreen() {
         <Busy />
       ) : (
         <View style={styles.column}>
-          <Thread c={c} scroll={scroll} />
+          <MessageThread messages={c.messages} scroll={scroll} style={styles.thread} />
           <Composer
             controller={message}
             fieldWidth={(w) => (w * 2) / 3}

@@ -181,3 +181,18 @@ export const pngFile = (name) => ({ name, mimeType: 'image/png', buffer: PNG });
 /** The visible button of exactly this name (screens under the top one stay in the page). */
 export const visibleButton = (page, name) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
+
+/** Whether the element lies inside the visible area of the scrolling list that holds it. */
+export const inScrolledView = (locator) =>
+  locator.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    let list = el.parentElement;
+    while (
+      list &&
+      getComputedStyle(list).overflowY !== 'auto' &&
+      getComputedStyle(list).overflowY !== 'scroll'
+    )
+      list = list.parentElement;
+    const frame = list.getBoundingClientRect();
+    return box.top >= frame.top - 1 && box.bottom <= frame.bottom + 1;
+  });

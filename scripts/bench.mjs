@@ -290,6 +290,7 @@ try {
     app.push(await appRun(browser, appServer));
   }
   const list = await listRun(browser, appServer);
+  const chat = await (await import('./bench-chat.mjs')).chatBench(browser);
 
   const blankFirst = median(blank);
   const floorFirst = median(floor);
@@ -347,7 +348,9 @@ try {
     ]),
     ['duplicate / out-of-order page requests', `${list.duplicates} / ${list.gaps}`, ''],
     ['page errors', String(list.pageErrors), ''],
+    ...chat.rows,
   ];
+  goals.push(...chat.goals);
   const width = Math.max(...rows.map(([name]) => name.length)) + 2;
   const valueWidth = Math.max(...rows.map(([, value]) => value.length)) + 2;
   for (const [name, value, goal] of rows)

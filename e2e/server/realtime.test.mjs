@@ -113,6 +113,18 @@ describe('conversations', () => {
     assert.equal((await api('/api/user/messages/11', { token: 'nope' })).status, 401);
   });
 
+  test('a thread filled to a count holds that many messages, oldest first, the last one now', async () => {
+    assert.deepEqual(await control('/__fake/chat/fill', { chat_id: 11, count: 1000 }), {
+      ok: true,
+      count: 1000,
+    });
+    const msgs = (await (await api('/api/user/messages/11')).json()).data.msgs.data;
+    assert.equal(msgs.length, 1000);
+    assert.equal(msgs.at(-1).body, 'Message 1000 of the long thread');
+    assert.ok(msgs[0].created_at < msgs.at(-1).created_at);
+    assert.deepEqual(new Set(msgs.map((m) => m.sender.id)), new Set([7, 9]));
+  });
+
   test('a held thread load waits until it is released', async () => {
     await control('/__fake/chat/hold', { chat_id: 11 });
     let done = false;

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import process from 'node:process';
 import { test } from 'node:test';
-import { appSuite, signedInAs } from '../harness.mjs';
+import { appSuite, inScrolledView, signedInAs } from '../harness.mjs';
 
 const app = appSuite({ realtimePort: Number(process.env.E2E_PUSHER_PORT ?? 6001) });
 const { skip } = app;
@@ -51,26 +51,41 @@ async function openHeldChat(page) {
   );
 }
 
-/** Whether the element is inside the thread's visible area. */
-const inView = (locator) =>
-  locator.evaluate((el) => {
-    const box = el.getBoundingClientRect();
-    let list = el.parentElement;
-    while (
-      list &&
-      getComputedStyle(list).overflowY !== 'auto' &&
-      getComputedStyle(list).overflowY !== 'scroll'
-    )
-      list = list.parentElement;
-    const frame = list.getBoundingClientRect();
-    return box.top >= frame.top - 1 && box.bottom <= frame.bottom + 1;
-  });
+const inView = inScrolledView;
 
-/** The texts of the thread's bubbles, in order. */
+/**
+ * The texts of the thread's bubbles, in order. The list draws only the bubbles near its window, so
+ * it is scrolled through once to lay every row out and again to read them by their place.
+ */
 const bubbles = (page) =>
-  page
-    .locator('[data-testid="bubble-own"], [data-testid="bubble-other"]')
-    .evaluateAll((els) => els.filter((e) => e.offsetParent !== null).map((e) => e.innerText));
+  page.evaluate(async () => {
+    const shown = () =>
+      [
+        ...document.querySelectorAll('[data-testid="bubble-own"], [data-testid="bubble-other"]'),
+      ].filter((e) => e.offsetParent !== null);
+    let list = shown()[0]?.parentElement;
+    while (list && !['auto', 'scroll'].includes(getComputedStyle(list).overflowY))
+      list = list.parentElement;
+    if (!list) return [];
+    const frames = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    const back = list.scrollTop;
+    const byPlace = new Map();
+    for (const read of [false, true]) {
+      for (let y = 0; ; y += list.clientHeight / 2) {
+        list.scrollTop = y;
+        await frames();
+        if (read) {
+          const top = list.getBoundingClientRect().top - list.scrollTop;
+          for (const e of shown())
+            byPlace.set(Math.round(e.getBoundingClientRect().top - top), e.innerText);
+        }
+        if (y + list.clientHeight >= list.scrollHeight) break;
+      }
+    }
+    list.scrollTop = back;
+    await frames();
+    return [...byPlace].sort((a, b) => a[0] - b[0]).map(([, text]) => text);
+  });
 
 test('the conversations list shows a row per conversation, seen and unseen', { skip }, async () => {
   const phone = await app.open(signedIn);
@@ -113,7 +128,9 @@ test(
       await page.getByText('Sara Seller', { exact: true }).waitFor();
       await page.getByLabel('Verified').first().waitFor();
       await until(() => inView(page.getByText(LAST)), 'the last message in view');
-      assert.equal(await inView(page.getByText(FIRST)), false);
+      // The first message is out of view (the list may not have drawn it at all).
+      const first = page.getByText(FIRST);
+      assert.ok((await first.count()) === 0 || !(await inView(first)));
       await until(() => subscribedTo(CHANNEL), 'the subscription');
       const thread = await bubbles(page);
       assert.equal(thread.length, 15);
@@ -222,6 +239,8 @@ for (const [way, leave, landing] of [
   test(`leaving the chat by ${way} unsubscribes and disconnects`, { skip }, async () => {
     const phone = await app.open(signedIn);
     const { page } = phone;
+    const lines = [];
+    page.on('console', (m) => lines.push(m.text()));
     try {
       await openChat(page);
       await until(() => subscribedTo(CHANNEL), 'the subscription');
@@ -240,6 +259,12 @@ for (const [way, leave, landing] of [
       assert.ok(unsubscribed || closedHolding);
       assert.deepEqual(holders(), []);
       assert.equal(await page.getByText(LAST).count(), 0);
+      // Nothing is written to the socket once it closes.
+      await page.waitForTimeout(300);
+      assert.deepEqual(
+        lines.filter((l) => l.includes('CLOSING or CLOSED')),
+        [],
+      );
     } finally {
       await phone.close();
     }
@@ -269,7 +294,7 @@ test('leaving during the load leaves nothing subscribed', { skip }, async () => 
 });
 
 test(
-  'with the channel server down the chat still loads and shows its thread',
+  'with the channel server down the chat loads, and a sent message shows once, by a reload',
   { skip },
   async () => {
     await app.server.realtime.stop();
@@ -280,10 +305,12 @@ test(
       assert.equal((await bubbles(page)).length, 15);
       await page.getByLabel('Message').fill('Anyone there?');
       await page.getByRole('button', { name: 'Send' }).click();
-      await until(() => app.server.log.some((e) => e.path === '/api/user/sendMsg'), 'the send');
-      // Without the channel no event comes, so the message is not shown.
-      await page.waitForTimeout(500);
-      assert.equal(await page.getByText('Anyone there?').count(), 0);
+      await page.getByText('Anyone there?').waitFor();
+      await until(() => inView(page.getByText('Anyone there?')), 'the sent message in view');
+      await page.waitForTimeout(300);
+      const thread = await bubbles(page);
+      assert.deepEqual([thread.length, thread.at(-1)], [16, 'Anyone there?']);
+      assert.equal(app.server.log.filter((e) => e.path === '/api/user/messages/11').length, 2);
       assert.deepEqual(phone.pageErrors, []);
     } finally {
       await phone.close();

@@ -1,7 +1,7 @@
 // The seller's services by status, the sales and purchases lists, and an order page with its thread.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { appSuite, signedInAs } from '../harness.mjs';
+import { appSuite, inScrolledView, signedInAs } from '../harness.mjs';
 
 const app = appSuite();
 const { skip } = app;
@@ -160,6 +160,39 @@ test(
         await page.getByLabel('Message', { exact: true }).filter({ visible: true }).inputValue(),
         '',
       );
+      assert.deepEqual(phone.pageErrors.map(String), []);
+    } finally {
+      await phone.close();
+    }
+  },
+);
+
+test(
+  'the newest message of a long thread is in view at opening and after a send',
+  { skip },
+  async () => {
+    const chat = app.server.state.chats.find((c) => c.id === 701);
+    const [theirs] = chat.msgs;
+    for (let i = 1; i <= 8; i++) chat.msgs.push({ ...theirs, id: 10 + i, body: `Older note ${i}` });
+    chat.msgs.push({ ...theirs, id: 30, body: 'The newest note' });
+    const phone = await app.open(BUYER);
+    const { page } = phone;
+    const inView = (text) => inScrolledView(shown(page, text));
+    const until = async (check, what) => {
+      for (let i = 0; i < 100 && !(await check()); i++) await page.waitForTimeout(50);
+      assert.ok(await check(), what);
+    };
+    try {
+      await openPurchase(page);
+      await shown(page, 'The newest note').waitFor();
+      await until(() => inView('The newest note'), 'the newest message in view at opening');
+      // A message of the other party that came meanwhile shows with the sent one after the reload.
+      chat.msgs.push({ ...theirs, id: 31, body: 'A reply from the seller' });
+      await page.getByLabel('Message', { exact: true }).filter({ visible: true }).fill('Thanks!');
+      await button(page, 'Send').click();
+      await shown(page, 'Thanks!').waitFor();
+      await until(() => inView('Thanks!'), 'the sent message in view');
+      await shown(page, 'A reply from the seller').waitFor();
       assert.deepEqual(phone.pageErrors.map(String), []);
     } finally {
       await phone.close();

@@ -114,6 +114,24 @@ export function register(router, ctx) {
     return { ok: true, message };
   });
 
+  // A long thread (the chat's bench): `count` messages, the two participants taking turns, a
+  // minute apart, the last one now.
+  ctx.controls?.post('/__fake/chat/fill', (body) => {
+    const chat = chatById(body.chat_id);
+    const count = Number(body.count);
+    if (!chat || !Number.isInteger(count) || count < 0)
+      return ctx.reply(400, { ok: false, error: 'chat_id and a count are needed' });
+    const now = Date.now();
+    chat.msgs = Array.from({ length: count }, (_, i) => ({
+      id: 100_000 + i,
+      body: `Message ${i + 1} of the long thread`,
+      created_at: new Date(now - (count - 1 - i) * 60_000).toISOString(),
+      is_seen: 1,
+      sender: senderOf(ctx.userById(chat.user_ids[i % chat.user_ids.length])),
+    }));
+    return { ok: true, count };
+  });
+
   ctx.controls?.post('/__fake/chat/hold', (body) => {
     const ids = body.chat_id === undefined ? null : new Set([String(body.chat_id)]);
     held = { ids, waiting: held?.waiting ?? [] };

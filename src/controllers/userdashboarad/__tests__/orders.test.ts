@@ -45,6 +45,21 @@ describe.each([
     expect(c.chat).toEqual({ id: 31 });
     expect(c.msgs).toEqual({ data: [{ body: 'hi' }] });
   });
+
+  it('a send marks the page busy from the tap until the reloaded order is in', async () => {
+    let n = 0;
+    fake.on('GET *', () => orderReply(`load ${++n}`));
+    fake.on('POST /api/user/sendMsg', () => ({ body: { errNum: '200' } }));
+    const c: OrderController = putController(make());
+    await until(() => !c.loading);
+    c.msg!.setText('Hi');
+    const sending = c.sendMsg();
+    expect(c.loading).toBe(true);
+    await sending;
+    expect(c.loading).toBe(true);
+    await until(() => !c.loading);
+    expect(c.order?.status).toBe('load 2');
+  });
 });
 
 describe('a load that brings no order', () => {
@@ -133,6 +148,52 @@ describe('sending a message', () => {
     if (text) expect(shown()).toEqual([text]);
     expect(c.order?.status).toBe('load 1');
     expect(c.loading).toBe(false);
+  });
+
+  it.each<[string, FakeReply]>([
+    ['no errNum', { body: {} }],
+    ['a message only', { body: { msg: 'sent' } }],
+    ['the number 200', { body: '{"errNum":200}' }],
+  ])('a reply with %s counts as sent: no dialog, no text back, a reload', async (_, reply) => {
+    fake.on('POST /api/user/sendMsg', () => reply);
+    const c = await openSale();
+    c.msg!.setText('Any news?');
+    await c.sendMsg();
+    await until(() => c.order?.status === 'load 2' && !c.loading);
+    expect([c.msg!.text, shown()]).toEqual(['', []]);
+  });
+
+  it.each<[string, FakeReply, string]>([
+    ['refused', { body: { errNum: '404', msg: 'Order not found' } }, 'Order not found'],
+    ['a page', broken.html, "The server's reply could not be read"],
+  ])('a sent message whose reload is %s says it was sent', async (_, bad, reason) => {
+    fake.on('POST /api/user/sendMsg', () => ({ body: { errNum: '200' } }));
+    const c = await openSale();
+    fake.on('GET /api/user/sales/7', () => bad);
+    c.msg!.setText('Any news?');
+    await c.sendMsg();
+    await until(() => !c.loading);
+    expect(shown()).toEqual([
+      `Your message was sent, but the messages could not be reloaded: ${reason}`,
+    ]);
+    expect([c.msg!.text, c.order?.status]).toEqual(['', 'load 1']);
+  });
+
+  it('a failed send leaves what was typed since in the field', async () => {
+    let refuse: () => void = () => undefined;
+    const held = new Promise<void>((r) => (refuse = r));
+    fake.on('POST /api/user/sendMsg', async () => {
+      await held;
+      return { body: { errNum: '403', msg: 'Not yours' } };
+    });
+    const c = await openSale();
+    c.msg!.setText('first');
+    const sending = c.sendMsg();
+    await until(() => fake.requests.some((r) => r.method === 'POST'));
+    c.msg!.setText('typed since');
+    refuse();
+    await sending;
+    expect([c.msg!.text, shown()]).toEqual(['typed since', ['Not yours']]);
   });
 
   it('without a chat record sends nothing and gives the text back', async () => {

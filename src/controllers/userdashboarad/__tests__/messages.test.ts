@@ -145,7 +145,7 @@ const msg = (id: number, body: string, at = '2024-05-10T09:30:00Z'): ChatMessage
   created_at: at,
   sender: sender(id),
 });
-const thread = (msgs: object[]) => ({ body: { errNum: '200', data: { msgs: { data: msgs } } } });
+const thread = (msgs: unknown[]) => ({ body: { errNum: '200', data: { msgs: { data: msgs } } } });
 const event = (m: ChatMessage) => JSON.stringify({ msg: m });
 
 function openChat(id = 5) {

@@ -85,14 +85,9 @@ describe('about me', () => {
     ['a dropped connection', 'drop' as never, ''],
     ['a page that is not JSON', broken.html, "The server's reply could not be read"],
     [
-      'a number as about',
-      okay({ data: { about: 5, skills } }),
-      "The server's about text is not a text",
-    ],
-    [
-      'a skill without a description',
-      okay({ data: { about: 'Hi', skills: [{ title: 'A', description: 'x' }, { title: 'B' }] } }),
-      "The server's skill description is not a text",
+      'a reply without data',
+      okay({ errNum: '200', msg: 'ok' }),
+      "The server's data is not an object",
     ],
   ])('after %s nothing is applied and Publish sends nothing', async (_, reply, text) => {
     fake.on('GET /api/user/about', () => reply);
@@ -103,6 +98,27 @@ describe('about me', () => {
     await c.addAbout('');
     expect(fake.last('POST /api/user/about')).toBeUndefined();
   });
+
+  it.each<[string, unknown, string, string, { title: string; description: string }[]]>([
+    ['a number as about', { about: 5, skills }, "The server's about text is not a text", '', []],
+    [
+      'a skill without a description',
+      { about: 'Hi', skills: [skills[0], { title: 'B' }, skills[2]] },
+      "The server's skill description is not a text",
+      'Hi',
+      [skills[0]],
+    ],
+  ])(
+    'after %s the records read before it stay and can be published',
+    async (_, data, said, about, kept) => {
+      fake.on('GET /api/user/about', () => okay({ errNum: '200', data }));
+      fake.on('POST /api/user/about', () => okay({ errNum: '200', msg: { message: 'Saved' } }));
+      const c = await started(new AboutMeController());
+      expect([c.aboutme.text, c.skills, c.loaded, texts()]).toEqual([about, kept, true, [said]]);
+      await c.addAbout(c.aboutme.text);
+      expect(JSON.parse(fake.last('POST /api/user/about')!.body)).toEqual({ about, skills: kept });
+    },
+  );
 
   it('publishes the text and the whole list as JSON after a removal', async () => {
     fake.on('GET /api/user/about', () => okay({ errNum: '200', data: { about: 'Hi', skills } }));
@@ -118,7 +134,9 @@ describe('about me', () => {
   });
 
   it.each([
-    [{ errNum: '200', msg: 'plain' }, 'Successfully saved'],
+    [{ errNum: '200', msg: 'plain' }, 'plain'],
+    [{ errNum: '200', msg: {} }, 'Successfully saved'],
+    [{ errNum: '200' }, 'Successfully saved'],
     [{ errNum: '422', msg: { message: 'No' } }, 'Unknonw error'],
   ])('a publish answered %j says %s', async (reply, text) => {
     fake.on('GET /api/user/about', () => okay({ errNum: '200', data: {} }));
@@ -185,6 +203,8 @@ describe('portfolio works', () => {
 
   it.each<[string, FakeReply, number[], string[]]>([
     ['"200"', okay({ errNum: '200', msg: { message: 'Deleted' } }), [1], ['Deleted']],
+    ['"200" with a plain message', okay({ errNum: '200', msg: 'Gone' }), [1], ['Gone']],
+    ['"200" without a message', okay({ errNum: '200' }), [1], ['Deleted successfully']],
     ['"404"', okay({ errNum: '404', msg: { message: 'Missing' } }), [1, 2], []],
   ])('a delete answered %s', async (_, reply, left, said) => {
     fake.on('DELETE /api/user/work/2', () => reply);
@@ -192,6 +212,13 @@ describe('portfolio works', () => {
     await c.deleteWork(2, 1);
     expect(fake.last('DELETE /api/user/work/2')?.headers.authorization).toBe('Bearer tok');
     expect([c.works.map((w) => w.id), texts()]).toEqual([left, said]);
+  });
+
+  it('a delete whose connection drops keeps the work and tells the failure once', async () => {
+    fake.on('DELETE /api/user/work/2', () => 'drop');
+    const c = await started(new MyWorkController());
+    await c.deleteWork(2, 1);
+    expect([c.works.map((w) => w.id), texts().length, c.loading]).toEqual([[1, 2], 1, false]);
   });
 
   it('a list that is not a list is told and keeps what was shown', async () => {

@@ -5,13 +5,21 @@ import {
   type FakeReply,
   type FakeRequest,
 } from '../../../../jest/httpfake';
-import { nextPick, pickedFile, resetPicker } from '../../../../jest/imagepicker';
+import {
+  nextPick,
+  opened,
+  openedWith,
+  pickedFile,
+  resetPicker,
+} from '../../../../jest/imagepicker';
 import { resetPrefs } from '../../../../jest/prefs';
 import { closeDialog, dialogs } from '../../../services/overlay';
 import { AboutMeController, shortDescription } from '../aboutmecontroller';
+import { AddServiceController } from '../addservicecontroller';
 import { IdentityController } from '../identitycontroller';
 import { MyWorkController } from '../myworkcontroller';
 import { TwoFactorAuthController } from '../twofactorauthcontroller';
+import { UserProfileController } from '../userprofilecontroller';
 
 const fake = fakeServer();
 const texts = () => dialogs.get().map((d) => d.content);
@@ -226,6 +234,38 @@ describe('portfolio works', () => {
     fake.on('GET /api/user/work', () => okay({ errNum: '200', data: {} }));
     await c.getWorks();
     expect([c.works.length, texts()]).toEqual([2, ["The server's works is not a list"]]);
+  });
+});
+
+describe('the pickers', () => {
+  it.each<[string, () => Promise<unknown>, 'gallery' | 'camera', boolean]>([
+    ['the avatar', () => new UserProfileController().pickImage(), 'gallery', false],
+    ['a service photo', () => new AddServiceController().pickImage(), 'gallery', false],
+    [
+      'an identity photo by camera',
+      () => new IdentityController().pickImage(0, 'camera'),
+      'camera',
+      false,
+    ],
+    [
+      'an identity photo from the gallery',
+      () => new IdentityController().pickImage(1, 'gallery'),
+      'gallery',
+      false,
+    ],
+    ['portfolio pictures', () => new MyWorkController().pickImages(), 'gallery', true],
+  ])('picking %s opens its source for images only', async (_, pick, source, several) => {
+    await pick();
+    expect(opened).toEqual([source]);
+    expect(openedWith[0]).toMatchObject({ mediaTypes: ['images'] });
+    expect(openedWith[0].allowsMultipleSelection === true).toBe(several);
+  });
+
+  it('a several-at-once pick keeps every picture in the order given', async () => {
+    const c = new MyWorkController();
+    nextPick(['a', 'b', 'c'].map((n) => pickedFile(n, `${n}.png`)));
+    await c.pickImages();
+    expect(c.images.map((f) => f.path)).toEqual(['a.png', 'b.png', 'c.png']);
   });
 });
 

@@ -5,7 +5,14 @@ import { Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { fakeServer, until } from '../../../../jest/httpfake';
-import { nextPick, pickedFile, resetPicker } from '../../../../jest/imagepicker';
+import {
+  nextPick,
+  opened,
+  openedWith,
+  pickedFile,
+  refuseCamera,
+  resetPicker,
+} from '../../../../jest/imagepicker';
 import { resetPrefs } from '../../../../jest/prefs';
 import { closeDialog, dialogs, snacks } from '../../../services/overlay';
 import { useStore } from '../../../services/store';
@@ -203,5 +210,29 @@ describe('identity', () => {
     dialogs.set([]);
     fireEvent.press(view.getByRole('button', { name: 'Cancel' }));
     expect(view.getByText('Upload Front Id')).toBeTruthy();
+  });
+
+  it.each<['Camera' | 'Gallery', string]>([
+    ['Camera', 'camera'],
+    ['Gallery', 'gallery'],
+  ])('"%s" opens the %s for one image only', async (button, source) => {
+    const view = withDialogs(<Identity />);
+    expect(await view.findByText('Upload Front Id')).toBeTruthy();
+    await pick('Upload Front Id', button, 'front.png');
+    expect(opened).toEqual([source]);
+    expect(openedWith[0]).toMatchObject({ mediaTypes: ['images'] });
+    expect(openedWith[0].allowsMultipleSelection).toBeFalsy();
+    fireEvent.press(view.getByRole('button', { name: 'Continue' }));
+    expect(await view.findByText('Upload Back Id')).toBeTruthy();
+  });
+
+  it('a refused camera permission opens no camera and fills no slot', async () => {
+    refuseCamera();
+    const view = withDialogs(<Identity />);
+    expect(await view.findByText('Upload Front Id')).toBeTruthy();
+    await pick('Upload Front Id', 'Camera', 'front.png');
+    expect(opened).toEqual([]);
+    fireEvent.press(view.getByRole('button', { name: 'Continue' }));
+    expect(dialogs.get().map((d) => d.content)).toEqual(['No file uploaded']);
   });
 });

@@ -8,6 +8,14 @@ type Asset = { uri: string; fileName?: string | null };
 
 const queue: (Asset | Asset[] | Error | null)[] = [];
 export const opened: string[] = [];
+/** The options each opening was given, beside `opened`. */
+export const openedWith: Record<string, unknown>[] = [];
+let cameraGranted = true;
+
+/** The next camera permission request is refused (until `resetPicker`). */
+export function refuseCamera(): void {
+  cameraGranted = false;
+}
 
 /** A picked image: its bytes as text and its location (`uri` defaults to a `data:` address). */
 export function pickedFile(contents: string, fileName?: string, uri?: string): Asset {
@@ -25,10 +33,13 @@ export function nextPick(asset: Asset | Asset[] | Error | null): void {
 export function resetPicker(): void {
   queue.length = 0;
   opened.length = 0;
+  openedWith.length = 0;
+  cameraGranted = true;
 }
 
-function result(source: string) {
+function result(source: string, options: Record<string, unknown> = {}) {
   opened.push(source);
+  openedWith.push(options);
   const next = queue.shift() ?? null;
   if (next instanceof Error) throw next;
   const assets = next === null ? [] : Array.isArray(next) ? next : [next];
@@ -38,8 +49,9 @@ function result(source: string) {
 }
 
 export const imagePicker = {
-  launchImageLibraryAsync: async () => result('gallery'),
-  launchCameraAsync: async () => result('camera'),
-  requestCameraPermissionsAsync: async () => ({ granted: true, status: 'granted' }),
+  launchImageLibraryAsync: async (options?: Record<string, unknown>) => result('gallery', options),
+  launchCameraAsync: async (options?: Record<string, unknown>) => result('camera', options),
+  requestCameraPermissionsAsync: async () =>
+    cameraGranted ? { granted: true, status: 'granted' } : { granted: false, status: 'denied' },
   requestMediaLibraryPermissionsAsync: async () => ({ granted: true, status: 'granted' }),
 };

@@ -197,6 +197,20 @@ test(
 );
 
 test(
+  '"Disable" when the server has two-factor off already shows "Enable" without an error',
+  { skip },
+  onPhone(async ({ page }) => {
+    await openProfile(page);
+    delete app.server.state.account.twoFactor[7];
+    app.server.state.users.find((u) => u.id === 7).two_factor_enabled = false;
+    await button(page, 'Disable').click();
+    await button(page, 'Enable').waitFor();
+    assert.equal(await shown(page, 'Error occured please try again').count(), 0);
+    assert.equal(logged('GET', '/api/auth/user-profile').length >= 2, true);
+  }),
+);
+
+test(
   'logging out other sessions answers each form of errNum',
   { skip },
   onPhone(async ({ page }) => {

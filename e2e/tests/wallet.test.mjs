@@ -168,6 +168,33 @@ test('a withdrawal refused keeps the fields, one accepted clears them', { skip }
   }
 });
 
+test(
+  'a withdrawal taken with a plain-text message clears the fields and says so',
+  { skip },
+  async () => {
+    const phone = await openPhone(BUYER);
+    const { page } = phone;
+    try {
+      await fromMenu(page, 'Balance');
+      await shown(page, '1501').waitFor();
+      await tab(page, 'Withdrawal').click();
+      const address = page.getByLabel('Wallet Address', { exact: true }).filter({ visible: true });
+      const amount = page.getByLabel('Amount', { exact: true }).filter({ visible: true });
+      await address.fill('0xmine');
+      await amount.fill('10');
+      // The fake answers {"errNum":"200","msg":"ok"}.
+      app.server.fail('POST /api/user/withdrawal/request', 'nodata', { times: 1 });
+      await button(page, 'Withdraw').click();
+      await okDialog(page, 'ok');
+      assert.equal(await address.inputValue(), '');
+      assert.equal(await amount.inputValue(), '');
+      assert.equal(posts().length, 1);
+    } finally {
+      await phone.close();
+    }
+  },
+);
+
 test('staking for an unverified user leads to the identity verification', { skip }, async () => {
   const phone = await openPhone(BUYER);
   const { page } = phone;
@@ -202,6 +229,9 @@ test(
       assert.equal(await clipboard(page), '0x9c2eseller0000000000000000000000000000009');
 
       await tab(page, 'Withdraw').click();
+      await button(page, 'Withdraw').click();
+      await okDialog(page, 'Wallet address and Amount are required for withdraw request');
+      assert.equal(posts().length, 0);
       await button(page, 'Profit').click();
       await page.getByRole('menuitem', { name: 'Stacked Kivamo' }).click();
       await page

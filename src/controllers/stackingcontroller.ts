@@ -9,6 +9,8 @@ import {
   describeError,
   isObject,
   isSuccess,
+  refusalText,
+  ReplyError,
   type JsonObject,
 } from '../services/reply';
 import { TextController } from '../services/textcontroller';
@@ -24,6 +26,10 @@ export class StackingController extends WithdrawController {
   balanceEarnStaking = '0';
   balanceAccumulated = '0';
   depositAddress = '';
+  /** Set when a load could not be read; the screen says so instead of showing empty figures. */
+  identityFailed = false;
+  figuresFailed = false;
+  addressFailed = false;
   readonly types = ['Profit', 'Stacked Kivamo'];
   selectedType = '';
   address = new TextController();
@@ -58,32 +64,37 @@ export class StackingController extends WithdrawController {
     }
   }
 
+  /** A reply without identity data counts as not verified; one that cannot be read as failed. */
   async getIdentifty(): Promise<void> {
+    this.identityFailed = false;
     try {
       const reply = asObject(
         decodeJson(await getRequest(apiUrl('/api/user/identity'), undefined, bearer())),
       );
       this.identityData = isObject(reply.data) ? reply.data : null;
     } catch (e) {
+      this.identityFailed = true;
       warn('Identity load', e);
     }
   }
 
+  /** A refusal leaves the figures unknown too. */
   async getStackingData(): Promise<void> {
     try {
       const reply = decodeExact(
         await getRequest(apiUrl('/api/user/balanceStaking'), undefined, bearer()),
       );
-      if (isSuccess(reply)) {
-        const user = asObject(dataOf(reply).user, 'user');
-        this.balanceAvailableStaking = fieldText(user, 'balance_available_staking');
-        this.balanceEarnStaking = fieldText(user, 'balance_earn_staking');
-        this.balanceAccumulated = fieldText(user, 'balance_accumulated');
-        this.update();
-      }
+      if (!isSuccess(reply)) throw new ReplyError(refusalText(reply));
+      const user = asObject(dataOf(reply).user, 'user');
+      this.balanceAvailableStaking = fieldText(user, 'balance_available_staking');
+      this.balanceEarnStaking = fieldText(user, 'balance_earn_staking');
+      this.balanceAccumulated = fieldText(user, 'balance_accumulated');
+      this.figuresFailed = false;
     } catch (e) {
+      this.figuresFailed = true;
       warn('Staking figures load', e);
     }
+    this.update();
   }
 
   async getKivamoAddress(): Promise<void> {
@@ -94,7 +105,9 @@ export class StackingController extends WithdrawController {
         ),
       );
       this.depositAddress = asText(reply.address, 'address');
+      this.addressFailed = false;
     } catch (e) {
+      this.addressFailed = true;
       warn('Deposit address load', e);
     }
   }

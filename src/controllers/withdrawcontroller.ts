@@ -17,6 +17,7 @@ import {
   describeError,
   isObject,
   isSuccess,
+  successText,
   type JsonObject,
 } from '../services/reply';
 import type { TextController } from '../services/textcontroller';
@@ -98,8 +99,8 @@ export abstract class WithdrawController extends Controller {
   }
 
   /**
-   * Posts a withdrawal. A success clears both fields and, once `afterSuccess` has run, shows the
-   * server's message; a refusal shows its message and keeps the fields. Repeated calls while one is
+   * Posts a withdrawal. A success clears both fields and, once `afterSuccess` has run, says it was
+   * taken (the server's message when it has one); a refusal shows its message and keeps the fields. Repeated calls while one is
    * under way do nothing.
    */
   protected sendWithdrawal(
@@ -118,7 +119,7 @@ export abstract class WithdrawController extends Controller {
             address.clear();
             amount.clear();
             await afterSuccess?.();
-            defaultDialog(asText(asObject(reply.msg, 'message').message, 'message'));
+            defaultDialog(successText(reply));
           } else {
             defaultDialog(asText(reply.msg, 'message'));
           }

@@ -38,6 +38,19 @@ export function closeDialog(id?: number): void {
   target.onDismiss?.();
 }
 
+/** Resolves once the dialog `id` is no longer shown, however it was closed. */
+export function dialogClosed(id: number): Promise<void> {
+  return new Promise((resolve) => {
+    const open = () => dialogs.get().some((d) => d.id === id);
+    if (!open()) return resolve();
+    const stop = dialogs.subscribe(() => {
+      if (open()) return;
+      stop();
+      resolve();
+    });
+  });
+}
+
 export function showSnack(title: string, message: string, duration?: number): void {
   snacks.set([...snacks.get(), { id: nextId++, title, message, duration }]);
 }

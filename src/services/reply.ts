@@ -64,6 +64,17 @@ export function refusalText(reply: unknown): string {
   return msgText(reply) ?? somethingWrong;
 }
 
+export const requestSent = 'Your request was sent';
+
+/**
+ * What a success tells the user: `msg.message` or `msg` as a text (not blank), else `fallback`.
+ * The request has been taken by then, so an odd message never turns it into a failure.
+ */
+export function successText(reply: unknown, fallback = requestSent): string {
+  const text = msgText(reply);
+  return text && text.trim() ? text : fallback;
+}
+
 /** A failure's description for the user. */
 export function describeError(error: unknown): string {
   if (error instanceof Error && error.message) return error.message;

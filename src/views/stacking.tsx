@@ -9,19 +9,26 @@ import { copyWithSnack, percentText } from '../services/wallet';
 import { BarTabs } from '../widgets/bartabs';
 import { CopyButton } from '../widgets/copybutton';
 import { CustomDropdown } from '../widgets/customdropdown';
+import { CustomMainButton } from '../widgets/custommainbutton';
 import { InfoBox, Notice } from '../widgets/figures';
 import { Screen } from '../widgets/screenframe';
 import { WithdrawForm } from '../widgets/withdrawform';
 import { blueColor } from '../services/consts';
 
 const ONLY_VERIFIED = 'Stacking is only available when your account is verified';
+const IDENTITY_FAILED = 'Your verification could not be loaded';
+const FIGURES_FAILED = 'Your staking figures could not be loaded';
+const ADDRESS_FAILED = 'The deposit address could not be loaded';
 const TITLES = ['Summary', 'Deposit', 'Withdraw'];
 
 /** Staking of Kivamo coins, for a verified identity only. */
 export function Stacking() {
   const c = useController(StackingController, () => new StackingController());
   let body = null;
-  if (!c.loading) body = c.verified ? <Verified c={c} /> : <Unverified />;
+  if (!c.loading) {
+    if (c.identityFailed) body = <IdentityFailed c={c} />;
+    else body = c.verified ? <Verified c={c} /> : <Unverified />;
+  }
   return (
     <Screen bar="brand" busy={c.loading} busyAs="layer">
       {body}
@@ -40,10 +47,25 @@ function Unverified() {
   );
 }
 
+function IdentityFailed({ c }: { c: StackingController }) {
+  return (
+    <View style={styles.centre}>
+      <Notice text={IDENTITY_FAILED} />
+      <CustomMainButton label="Retry" onTap={() => c.initData()} />
+    </View>
+  );
+}
+
 /** Built afresh after every busy state, so it opens on "Summary". */
 function Verified({ c }: { c: StackingController }) {
   const [tab, setTab] = useState(0);
   const page = (index: number) => {
+    if (index === 0 && c.figuresFailed)
+      return (
+        <InfoBox>
+          <Text style={styles.white}>{FIGURES_FAILED}</Text>
+        </InfoBox>
+      );
     if (index === 0)
       return (
         <InfoBox
@@ -60,13 +82,19 @@ function Verified({ c }: { c: StackingController }) {
           <Notice text={ONLY_VERIFIED} />
           <InfoBox>
             <Text style={styles.white}>Send Kivamo coins to the following address: </Text>
-            <Text style={styles.white} selectable>
-              {c.depositAddress}
-            </Text>
-            <CopyButton
-              label="Copy address"
-              onTap={() => copyWithSnack(c.depositAddress, 'Address copied successfully')}
-            />
+            {c.addressFailed ? (
+              <Text style={styles.white}>{ADDRESS_FAILED}</Text>
+            ) : (
+              <>
+                <Text style={styles.white} selectable>
+                  {c.depositAddress}
+                </Text>
+                <CopyButton
+                  label="Copy address"
+                  onTap={() => copyWithSnack(c.depositAddress, 'Address copied successfully')}
+                />
+              </>
+            )}
             <Notice text="* Note that you are responsable for wrong transactions and mistakes entering the address" />
           </InfoBox>
         </View>

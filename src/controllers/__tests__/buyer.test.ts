@@ -1,4 +1,4 @@
-import { broken, startFake, type Fake, until } from '../../../jest/httpfake';
+import { broken, startFake, type Fake, type FakeReply, until } from '../../../jest/httpfake';
 import { resetPrefs } from '../../../jest/prefs';
 import { getRequest } from '../../services/functions';
 import { dialogs } from '../../services/overlay';
@@ -221,6 +221,10 @@ describe('the cart', () => {
     ['no connection', 'drop' as const],
     ['a page that is not JSON', broken.html],
     ['a row whose subtotal is not an amount', { body: { data: { a: { subtotal: 'n/a' } } } }],
+    ...[{ subtotal: '' }, { subtotal: null }, {}].map((bad): [string, FakeReply] => [
+      `a row with the subtotal ${JSON.stringify(bad)}`,
+      { body: { data: { a: cartRows.a, b: { ...cartRows.b, subtotal: undefined, ...bad } } } },
+    ]),
   ])(
     'a failed load (%s) says why and offers no checkout; loading again recovers',
     async (_, reply) => {
@@ -264,16 +268,25 @@ describe('the cart', () => {
     expect(sharedPrefs.cartcount).toBe(13);
   });
 
-  it('a failed balance load shows neither a balance nor the short-of-funds line', async () => {
-    fake.on('GET /api/cart/cart-content', () => ({ body: { errNum: '200', data: cartRows } }));
-    fake.on('GET /api/auth/user-profile', () => broken.html);
-    const c = new CartController();
-    expect(c.balanceState).toBe('pending');
-    expect(c.shortOfFunds).toBe(false);
-    await Promise.all([c.getItems(), c.getUserData()]);
-    expect(c.balanceState).toBe('failed');
-    expect(c.shortOfFunds).toBe(false);
-  });
+  it.each<[string, FakeReply]>([
+    ['a page that is not JSON', broken.html],
+    ['a dropped connection', 'drop'],
+    ['no balance', { body: { errNum: '200', data: { id: 7 } } }],
+    ['an empty balance', { body: { errNum: '200', data: { id: 7, balance: '' } } }],
+    ['a null balance', { body: { errNum: '200', data: { id: 7, balance: null } } }],
+  ])(
+    'a balance load with %s shows neither a balance nor the short-of-funds line',
+    async (_, reply) => {
+      fake.on('GET /api/cart/cart-content', () => ({ body: { errNum: '200', data: cartRows } }));
+      fake.on('GET /api/auth/user-profile', () => reply);
+      const c = new CartController();
+      expect(c.balanceState).toBe('pending');
+      expect(c.shortOfFunds).toBe(false);
+      await Promise.all([c.getItems(), c.getUserData()]);
+      expect(c.balanceState).toBe('failed');
+      expect(c.shortOfFunds).toBe(false);
+    },
+  );
 
   it('pays nothing when the cart on the server differs from the rows shown, and shows it', async () => {
     const c = await loadedCart();

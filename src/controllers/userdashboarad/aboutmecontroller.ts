@@ -13,6 +13,7 @@ import {
   decodeJson,
   describeError,
   isObject,
+  successText,
 } from '../../services/reply';
 import { TextController } from '../../services/textcontroller';
 import { Controller } from '../controller';
@@ -34,14 +35,15 @@ function skillOf(value: unknown): Skill {
 }
 
 /**
- * The about-me text and the skills, published together. The load is applied whole or not at all:
- * until one has succeeded `loaded` stays false and nothing can be published, so a failed load
- * never sends an empty profile over the one the server holds.
+ * The about-me text and the skills, published together. The load keeps what it read before a bad
+ * record; only a load that brought nothing (no reply, not JSON, no `data`) holds "Publish" back, so
+ * a failed load never sends an empty profile over the one the server holds.
  */
 export class AboutMeController extends Controller {
   about = '';
   skills: Skill[] = [];
   aboutme!: TextController;
+  /** Set once a load has brought the reply's `data`. */
   loaded = false;
 
   onInit(): void {
@@ -53,24 +55,27 @@ export class AboutMeController extends Controller {
     this.aboutme?.dispose();
   }
 
-  async getAbout(): Promise<void> {
-    await this.busyWhile(async () => {
-      try {
-        const data = dataOf(
-          decodeJson(await getRequest(apiUrl('/api/user/about'), undefined, bearer())),
-        );
-        // A null or missing `about` is an empty text, missing skills an empty list.
-        const about = data.about == null ? '' : asText(data.about, 'about text');
-        const skills = data.skills == null ? [] : asList(data.skills, 'skills').map(skillOf);
-        this.about = about;
-        this.skills = [...this.skills, ...skills];
-        this.aboutme.setText(about);
-        this.loaded = true;
+  getAbout(): Promise<void | undefined> {
+    return this.once('load', () =>
+      this.busyWhile(async () => {
+        try {
+          const data = dataOf(
+            decodeJson(await getRequest(apiUrl('/api/user/about'), undefined, bearer())),
+          );
+          this.loaded = true;
+          // A null or missing `about` is an empty text, missing skills an empty list.
+          this.about = data.about == null ? '' : asText(data.about, 'about text');
+          // The text goes into the field before the skills are read, so a bad skill record
+          // cannot lead to publishing an empty text over the stored one.
+          this.aboutme.setText(this.about);
+          const records = data.skills == null ? [] : asList(data.skills, 'skills');
+          for (const record of records) this.skills = [...this.skills, skillOf(record)];
+        } catch (e) {
+          defaultDialog(describeError(e));
+        }
         this.update();
-      } catch (e) {
-        defaultDialog(describeError(e));
-      }
-    });
+      }),
+    );
   }
 
   addChip(skill: Skill): void {
@@ -112,9 +117,7 @@ export class AboutMeController extends Controller {
         return;
       }
       if (isObject(reply) && reply.errNum === '200') {
-        const msg = reply.msg;
-        const message = isObject(msg) && typeof msg.message === 'string' ? msg.message : undefined;
-        defaultDialog(message ?? 'Successfully saved');
+        defaultDialog(successText(reply, 'Successfully saved'));
       } else {
         defaultDialog('Unknonw error');
       }

@@ -13,8 +13,8 @@ import {
   decodeJson,
   describeError,
   isSuccess,
-  msgText,
   refusalText,
+  successText,
   type JsonObject,
 } from '../../services/reply';
 import { TabController } from '../../services/tabcontroller';
@@ -111,8 +111,7 @@ export class MyWorkController extends Controller {
           if (!isSuccess(reply)) return;
           this.works = this.works.filter((_, i) => i !== index);
           this.update();
-          const message = msgText(reply);
-          if (message) defaultDialog(message);
+          defaultDialog(successText(reply, 'Deleted successfully'));
         } catch (e) {
           defaultDialog(describeError(e));
         }

@@ -6,6 +6,7 @@ import {
   fetchWithTimeout,
   getReply,
   getRequest,
+  getUserInfo,
   postRequest,
 } from '../../services/functions';
 import { pickFile, type PickedFile } from '../../services/imagepicker';
@@ -14,6 +15,7 @@ import {
   asList,
   asObject,
   asText,
+  dataOf,
   decodeJson,
   describeError,
   isObject,
@@ -243,7 +245,9 @@ export class UserProfileController extends Controller {
 
   /**
    * Turns two-factor authentication off. Only a 2xx reply whose body, if it carries `errNum`, says
-   * "200" clears the stored flag; anything else keeps it and says so.
+   * "200" clears the stored flag. After anything else the profile says whether it is still on (the
+   * flag is otherwise written only at sign-in, and a server that has it off already refuses); the
+   * error shows only while it is.
    */
   deleteTwoFactorAuth(): Promise<void | undefined> {
     return this.once('twofactor', () =>
@@ -260,13 +264,28 @@ export class UserProfileController extends Controller {
               body: '',
             },
           );
-          if (status >= 200 && status < 300 && notRefused(body)) sharedPrefs.twofactor = false;
-          else defaultDialog(errorOccured);
+          if (status >= 200 && status < 300 && notRefused(body)) {
+            sharedPrefs.twofactor = false;
+            return;
+          }
         } catch {
-          defaultDialog(errorOccured);
+          // Told below, unless the profile says it is off after all.
         }
+        await this.readTwoFactor();
+        if (sharedPrefs.twofactor) defaultDialog(errorOccured);
+        this.update();
       }),
     );
+  }
+
+  /** Stores the profile's `two_factor_enabled`; a profile that cannot be read keeps the flag. */
+  private async readTwoFactor(): Promise<void> {
+    try {
+      const enabled = dataOf(await getUserInfo()).two_factor_enabled;
+      if (typeof enabled === 'boolean') sharedPrefs.twofactor = enabled;
+    } catch (e) {
+      console.warn('Profile read failed:', describeError(e));
+    }
   }
 
   /** Signs out the other browser sessions; this request answers with a boolean `errNum`. */

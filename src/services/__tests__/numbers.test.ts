@@ -2,7 +2,7 @@ import { extensionText } from '../../controllers/servicecontroller';
 import { isRasterAddress } from '../../widgets/picture';
 import { decodeExact, writtenNumber } from '../lossless';
 import { centsText, fieldText, realText, roundHalfAway, toCents } from '../numbers';
-import { asList, asObject } from '../reply';
+import { asList, asObject, type Json } from '../reply';
 
 describe('number forms', () => {
   it.each([
@@ -56,9 +56,17 @@ describe('number forms', () => {
     expect(centsText(cents)).toBe(text);
   });
 
-  it('reads no amount from a text that is not one', () => {
-    expect(toCents('12,50')).toBeNull();
-    expect(toCents('abc')).toBeNull();
+  it.each<[string, Json | undefined]>([
+    ['12,50', '12,50'],
+    ['abc', 'abc'],
+    ['an empty text', ''],
+    ['blanks', '  '],
+    ['a lone point', '.'],
+    ['a lone sign', '-'],
+    ['null', null],
+    ['a missing value', undefined],
+  ])('reads no amount, never 0 cents, from %s', (_, value) => {
+    expect(toCents(value)).toBeNull();
   });
 
   it('keeps a number as the server wrote it', () => {

@@ -55,7 +55,10 @@ export function AboutMe() {
         <CustomTextField label="Description" controller={description} lines={5} />
         {c.loaded ? (
           <CustomMainButton label="Publish" onTap={() => c.addAbout(c.aboutme.text.trim())} />
-        ) : null}
+        ) : (
+          // Nothing came in: publishing now would overwrite the stored profile with blanks.
+          <CustomMainButton label="Retry" onTap={() => c.getAbout()} />
+        )}
       </ScrollView>
     </Screen>
   );

@@ -5,7 +5,7 @@ import type { UserProfileController } from '../../controllers/userdashboarad/use
 import { blueColor, dangerRed, grey } from '../../services/consts';
 import { go } from '../../services/functions';
 import { Icon } from '../../services/icons';
-import { closeDialog, showDialog } from '../../services/overlay';
+import { closeDialog, dialogClosed, showDialog } from '../../services/overlay';
 import { isObject, type JsonObject } from '../../services/reply';
 import { sharedPrefs } from '../../services/shared';
 import { useTapGuard } from '../../services/tapguard';
@@ -62,10 +62,11 @@ export function TwoFactorSection({ c }: Props) {
 
 /**
  * The password for turning two-factor authentication on. No request turns it on from the app, so
- * "Confirm" only closes the dialog; the field keeps its text for the next opening.
+ * "Confirm" only closes the dialog; the field keeps its text for the next opening. Resolves when it
+ * has closed, so the button that opened it takes no second tap meanwhile.
  */
-function openEnableDialog(c: UserProfileController): void {
-  showDialog({
+function openEnableDialog(c: UserProfileController): Promise<void> {
+  const id = showDialog({
     title: 'Confirm password',
     content: (
       <View style={styles.dialogColumn}>
@@ -77,6 +78,7 @@ function openEnableDialog(c: UserProfileController): void {
     ),
     confirm: { label: 'Confirm' },
   });
+  return dialogClosed(id);
 }
 
 /** A member's text form, "null" when it is missing. */
@@ -127,13 +129,15 @@ export function SessionsSection({ c }: Props) {
   );
 }
 
-function openLogoutDialog(c: UserProfileController): void {
+/** Resolves when the dialog has closed, as the enable dialog does. */
+function openLogoutDialog(c: UserProfileController): Promise<void> {
   let id = 0;
   const close = () => closeDialog(id);
   id = showDialog({
     title: 'Logout browser sessions',
     content: <LogoutSessions c={c} close={close} />,
   });
+  return dialogClosed(id);
 }
 
 function LogoutSessions({ c, close }: Props & { close: () => void }) {

@@ -5,13 +5,21 @@ import {
   type FakeReply,
   type FakeRequest,
 } from '../../../../jest/httpfake';
-import { nextPick, pickedFile, resetPicker } from '../../../../jest/imagepicker';
+import {
+  nextPick,
+  opened,
+  openedWith,
+  pickedFile,
+  resetPicker,
+} from '../../../../jest/imagepicker';
 import { resetPrefs } from '../../../../jest/prefs';
 import { closeDialog, dialogs } from '../../../services/overlay';
 import { AboutMeController, shortDescription } from '../aboutmecontroller';
+import { AddServiceController } from '../addservicecontroller';
 import { IdentityController } from '../identitycontroller';
 import { MyWorkController } from '../myworkcontroller';
 import { TwoFactorAuthController } from '../twofactorauthcontroller';
+import { UserProfileController } from '../userprofilecontroller';
 
 const fake = fakeServer();
 const texts = () => dialogs.get().map((d) => d.content);
@@ -85,14 +93,9 @@ describe('about me', () => {
     ['a dropped connection', 'drop' as never, ''],
     ['a page that is not JSON', broken.html, "The server's reply could not be read"],
     [
-      'a number as about',
-      okay({ data: { about: 5, skills } }),
-      "The server's about text is not a text",
-    ],
-    [
-      'a skill without a description',
-      okay({ data: { about: 'Hi', skills: [{ title: 'A', description: 'x' }, { title: 'B' }] } }),
-      "The server's skill description is not a text",
+      'a reply without data',
+      okay({ errNum: '200', msg: 'ok' }),
+      "The server's data is not an object",
     ],
   ])('after %s nothing is applied and Publish sends nothing', async (_, reply, text) => {
     fake.on('GET /api/user/about', () => reply);
@@ -103,6 +106,27 @@ describe('about me', () => {
     await c.addAbout('');
     expect(fake.last('POST /api/user/about')).toBeUndefined();
   });
+
+  it.each<[string, unknown, string, string, { title: string; description: string }[]]>([
+    ['a number as about', { about: 5, skills }, "The server's about text is not a text", '', []],
+    [
+      'a skill without a description',
+      { about: 'Hi', skills: [skills[0], { title: 'B' }, skills[2]] },
+      "The server's skill description is not a text",
+      'Hi',
+      [skills[0]],
+    ],
+  ])(
+    'after %s the records read before it stay and can be published',
+    async (_, data, said, about, kept) => {
+      fake.on('GET /api/user/about', () => okay({ errNum: '200', data }));
+      fake.on('POST /api/user/about', () => okay({ errNum: '200', msg: { message: 'Saved' } }));
+      const c = await started(new AboutMeController());
+      expect([c.aboutme.text, c.skills, c.loaded, texts()]).toEqual([about, kept, true, [said]]);
+      await c.addAbout(c.aboutme.text);
+      expect(JSON.parse(fake.last('POST /api/user/about')!.body)).toEqual({ about, skills: kept });
+    },
+  );
 
   it('publishes the text and the whole list as JSON after a removal', async () => {
     fake.on('GET /api/user/about', () => okay({ errNum: '200', data: { about: 'Hi', skills } }));
@@ -118,7 +142,9 @@ describe('about me', () => {
   });
 
   it.each([
-    [{ errNum: '200', msg: 'plain' }, 'Successfully saved'],
+    [{ errNum: '200', msg: 'plain' }, 'plain'],
+    [{ errNum: '200', msg: {} }, 'Successfully saved'],
+    [{ errNum: '200' }, 'Successfully saved'],
     [{ errNum: '422', msg: { message: 'No' } }, 'Unknonw error'],
   ])('a publish answered %j says %s', async (reply, text) => {
     fake.on('GET /api/user/about', () => okay({ errNum: '200', data: {} }));
@@ -185,6 +211,8 @@ describe('portfolio works', () => {
 
   it.each<[string, FakeReply, number[], string[]]>([
     ['"200"', okay({ errNum: '200', msg: { message: 'Deleted' } }), [1], ['Deleted']],
+    ['"200" with a plain message', okay({ errNum: '200', msg: 'Gone' }), [1], ['Gone']],
+    ['"200" without a message', okay({ errNum: '200' }), [1], ['Deleted successfully']],
     ['"404"', okay({ errNum: '404', msg: { message: 'Missing' } }), [1, 2], []],
   ])('a delete answered %s', async (_, reply, left, said) => {
     fake.on('DELETE /api/user/work/2', () => reply);
@@ -194,11 +222,50 @@ describe('portfolio works', () => {
     expect([c.works.map((w) => w.id), texts()]).toEqual([left, said]);
   });
 
+  it('a delete whose connection drops keeps the work and tells the failure once', async () => {
+    fake.on('DELETE /api/user/work/2', () => 'drop');
+    const c = await started(new MyWorkController());
+    await c.deleteWork(2, 1);
+    expect([c.works.map((w) => w.id), texts().length, c.loading]).toEqual([[1, 2], 1, false]);
+  });
+
   it('a list that is not a list is told and keeps what was shown', async () => {
     const c = await started(new MyWorkController());
     fake.on('GET /api/user/work', () => okay({ errNum: '200', data: {} }));
     await c.getWorks();
     expect([c.works.length, texts()]).toEqual([2, ["The server's works is not a list"]]);
+  });
+});
+
+describe('the pickers', () => {
+  it.each<[string, () => Promise<unknown>, 'gallery' | 'camera', boolean]>([
+    ['the avatar', () => new UserProfileController().pickImage(), 'gallery', false],
+    ['a service photo', () => new AddServiceController().pickImage(), 'gallery', false],
+    [
+      'an identity photo by camera',
+      () => new IdentityController().pickImage(0, 'camera'),
+      'camera',
+      false,
+    ],
+    [
+      'an identity photo from the gallery',
+      () => new IdentityController().pickImage(1, 'gallery'),
+      'gallery',
+      false,
+    ],
+    ['portfolio pictures', () => new MyWorkController().pickImages(), 'gallery', true],
+  ])('picking %s opens its source for images only', async (_, pick, source, several) => {
+    await pick();
+    expect(opened).toEqual([source]);
+    expect(openedWith[0]).toMatchObject({ mediaTypes: ['images'] });
+    expect(openedWith[0].allowsMultipleSelection === true).toBe(several);
+  });
+
+  it('a several-at-once pick keeps every picture in the order given', async () => {
+    const c = new MyWorkController();
+    nextPick(['a', 'b', 'c'].map((n) => pickedFile(n, `${n}.png`)));
+    await c.pickImages();
+    expect(c.images.map((f) => f.path)).toEqual(['a.png', 'b.png', 'c.png']);
   });
 });
 

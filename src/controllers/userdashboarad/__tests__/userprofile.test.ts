@@ -306,6 +306,27 @@ describe('security', () => {
     expect(texts()).toEqual(still ? ['Error occured please try again'] : []);
   });
 
+  // A server that has it off already refuses; the flag is otherwise written only at sign-in.
+  it.each<[string, FakeReply, boolean]>([
+    ['off', { body: { errNum: '200', data: { two_factor_enabled: false } } }, false],
+    ['on', { body: { errNum: '200', data: { two_factor_enabled: true } } }, true],
+    ['not a boolean', { body: { errNum: '200', data: { two_factor_enabled: 'no' } } }, true],
+    ['unreadable', broken.html, true],
+  ])('after a refused "Disable" a profile saying %s decides the flag', async (_, profile, on) => {
+    await resetPrefs({ key_token: 'tok', key_twofactor: true });
+    fake.on('DELETE /api/user/two-factor-authentication', () => ({
+      status: 422,
+      body: { errNum: '422', msg: 'Two factor authentication is not enabled.' },
+    }));
+    const c = await opened();
+    fake.on('GET /api/auth/user-profile', () => profile);
+    await c.deleteTwoFactorAuth();
+    expect(fake.last('GET /api/auth/user-profile')?.headers.authorization).toBe('Bearer tok');
+    expect(sharedPrefs.twofactor).toBe(on);
+    expect(texts()).toEqual(on ? ['Error occured please try again'] : []);
+    expect(c.loading).toBe(false);
+  });
+
   it.each<[string, FakeReply, string, string]>([
     ['true', { body: { errNum: true } }, 'Done successfully', ''],
     ['false', { body: { errNum: false } }, 'Error occured please try again2', ' pw '],

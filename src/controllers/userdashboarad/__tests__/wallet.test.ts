@@ -4,7 +4,7 @@ import { dialogs } from '../../../services/overlay';
 import { putController, removeController } from '../../controller';
 import { AffiliatedController } from '../../affiliatecontroller';
 import { StackingController } from '../../stackingcontroller';
-import { noGatewayText, requiredText } from '../../withdrawcontroller';
+import { noGatewayText } from '../../withdrawcontroller';
 import { BalanceController } from '../balancecontroller';
 import { DashboardController } from '../dashboardcontroller';
 import { InvoiceController } from '../invoicecontroller';
@@ -24,6 +24,7 @@ const settings = ok({
     C: [],
   },
 });
+const required = 'Wallet address and Amount are required for withdraw request';
 const figures = { balance: { total: '1500.75', balance_available: '1200.50' }, total_of_sales: 5 };
 
 beforeEach(async () => {
@@ -120,14 +121,27 @@ describe('the wallet', () => {
     expect(c.loading).toBe(false);
   });
 
-  // The server took a success, so its fields are cleared even when its message cannot be read.
-  it.each<[string, FakeReply, string, string]>([
-    [
-      'a success whose message is no text',
-      { body: { errNum: '200', msg: 'done' } },
-      "The server's message is not an object",
+  // The server took the request: the fields clear and the dialog says so, whatever its message.
+  it.each<[string, unknown, string]>([
+    ['a message object', { message: 'Request sent' }, 'Request sent'],
+    ['a plain-text message', 'Done, 25 on its way', 'Done, 25 on its way'],
+    ['a message object without a text', { message: 5 }, 'Your request was sent'],
+    ['an empty message', '', 'Your request was sent'],
+    ['no message', undefined, 'Your request was sent'],
+  ])('a success with %s clears the fields and says it was sent', async (_, msg, said) => {
+    const c = await openWallet();
+    fake.on('POST /api/user/withdrawal/request', () => ({ body: { errNum: '200', msg } }));
+    fill(c, 'a', '1');
+    await c.withdraw();
+    expect([c.walletaddress.text, c.amount.text, shown(), c.loading]).toEqual([
       '',
-    ],
+      '',
+      [said],
+      false,
+    ]);
+  });
+
+  it.each<[string, FakeReply, string, string]>([
     [
       'a refusal whose message is no text',
       { body: { errNum: '422', msg: { a: 1 } } },
@@ -153,8 +167,24 @@ describe('the wallet', () => {
     const c = await openWallet();
     fill(c, address, amount);
     await c.withdraw();
-    expect(shown()).toEqual([requiredText]);
+    expect(shown()).toEqual([required]);
     expect(fake.last('POST /api/user/withdrawal/request')).toBeUndefined();
+  });
+
+  it('a network whose name is all digits keeps its place and finds its gateways', async () => {
+    fake.on('GET /api/generalSetting', () => ({
+      body:
+        '{"errNum":"200","data":{"currencyGateway":{"TRC20":[{"id":2,"title":"USDT","network":"TRC20"}],' +
+        '"56":[{"id":9,"title":"BUSD","network":56},{"id":10,"title":"BNB","network":"56"}]}}}',
+    }));
+    const c = await openWallet();
+    expect(c.networks).toEqual(['TRC20', '56']);
+    c.selectNetwork('56');
+    expect(c.gatewayTitles).toEqual(['BUSD', 'BNB']);
+    c.selectGateway('BNB');
+    fill(c, 'a', '1');
+    await c.withdraw();
+    expect(fake.last('POST /api/user/withdrawal/request')!.form.currency_gateway_id).toBe('10');
   });
 
   it('with no gateway selected asks for one and never sends "undefined"', async () => {
@@ -244,17 +274,50 @@ describe('staking', () => {
     return c;
   }
 
-  it.each<[string, FakeReply]>([
-    ['not sent', ok({ identity: false })],
-    ['under review', ok({ identity: 'pending' })],
-    ['missing from the reply', { body: { errNum: '401' } }],
-    ['that failed to load', broken.html],
-  ])('an identity %s loads nothing more', async (_, reply) => {
+  it.each<[string, FakeReply, boolean]>([
+    ['not sent', ok({ identity: false }), false],
+    ['under review', ok({ identity: 'pending' }), false],
+    ['missing from the reply', { body: { errNum: '401' } }, false],
+    ['that is not JSON', broken.html, true],
+    ['whose connection dropped', 'drop', true],
+  ])('an identity %s loads nothing more', async (_, reply, failed) => {
     fake.on('GET /api/user/identity', () => reply);
     const c = await openStaking();
-    expect(c.verified).toBe(false);
+    expect([c.verified, c.identityFailed]).toEqual([false, failed]);
     expect(fake.requests.map((r) => r.path)).toEqual(['/api/user/identity']);
     expect(shown()).toEqual([]);
+  });
+
+  it.each<[string, string, FakeReply, 'figuresFailed' | 'addressFailed']>([
+    ['figures', 'GET /api/user/balanceStaking', broken.html, 'figuresFailed'],
+    ['figures', 'GET /api/user/balanceStaking', { body: { errNum: '500' } }, 'figuresFailed'],
+    ['address', 'GET /api/wallets/getKivamoAddressStaking', 'drop', 'addressFailed'],
+    ['address', 'GET /api/wallets/getKivamoAddressStaking', { body: {} }, 'addressFailed'],
+  ])(
+    'a failed load of the %s is marked as failed, the rest still loads',
+    async (_, route, reply, flag) => {
+      fake.on(route, () => reply);
+      const c = await openStaking();
+      expect([c.figuresFailed, c.addressFailed]).toEqual([
+        flag === 'figuresFailed',
+        flag === 'addressFailed',
+      ]);
+      expect(c.verified).toBe(true);
+      expect(fake.requests).toHaveLength(4);
+    },
+  );
+
+  it.each([
+    ['', ''],
+    ['0xme', ''],
+    ['', '5'],
+  ])('with address %p and amount %p asks for both and sends nothing', async (address, amount) => {
+    const c = await openStaking();
+    c.address.text = address;
+    c.amount.text = amount;
+    await c.withdraw();
+    expect(shown()).toEqual([required]);
+    expect(fake.last('POST /api/user/withdrawal/request')).toBeUndefined();
   });
 
   it('a verified identity loads the figures, the gateways and the address in turn', async () => {
@@ -282,7 +345,7 @@ describe('staking', () => {
     const c = await openStaking();
     if (type) c.selectType(type);
     c.address.text = ' 0xme ';
-    c.amount.text = '5';
+    c.amount.text = ' 5 ';
     await c.withdraw();
     expect(fake.last('POST /api/user/withdrawal/request')!.body).toBe(
       `payout_method=Kivamo&type=${sent}&amount=5&address=0xme`,
@@ -303,6 +366,21 @@ describe('staking', () => {
     expect(shown()).toEqual(['Request sent']);
     expect(c.balanceAvailableStaking).toBe('100');
     expect([c.address.text, c.amount.text]).toEqual(['', '']);
+  });
+
+  it.each([
+    ['Profit', 'Sent to your wallet'],
+    ['Stacked Kivamo', 'Sent to your wallet'],
+    ['Profit', undefined],
+  ])('a %s withdrawal whose message is %p clears the fields and says so', async (type, msg) => {
+    fake.on('POST /api/user/withdrawal/request', () => ({ body: { errNum: '200', msg } }));
+    const c = await openStaking();
+    c.selectType(type);
+    c.address.text = 'x';
+    c.amount.text = '10';
+    await c.withdraw();
+    expect([c.address.text, c.amount.text]).toEqual(['', '']);
+    expect(shown()).toEqual([msg ?? 'Your request was sent']);
   });
 });
 

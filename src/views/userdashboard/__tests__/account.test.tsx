@@ -1,13 +1,20 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { fakeServer, until } from '../../../../jest/httpfake';
-import { nextPick, pickedFile, resetPicker } from '../../../../jest/imagepicker';
+import {
+  nextPick,
+  opened,
+  openedWith,
+  pickedFile,
+  refuseCamera,
+  resetPicker,
+} from '../../../../jest/imagepicker';
 import { resetPrefs } from '../../../../jest/prefs';
-import { dialogs, snacks } from '../../../services/overlay';
+import { closeDialog, dialogs, snacks } from '../../../services/overlay';
 import { useStore } from '../../../services/store';
 import { AboutMe } from '../aboutme';
 import { Identity } from '../identity';
@@ -90,6 +97,39 @@ describe('the profile page', () => {
     expect(fake.last('DELETE /api/auth/other-browser-sessions')?.form).toEqual({ password: '' });
     expect(dialogs.get().map((d) => d.content)).toEqual(['Done successfully']);
   });
+
+  it.each(['Enable', 'Logout other sessions'])(
+    'two taps on "%s" in one frame open one dialog; after it closes a tap opens it again',
+    async (name) => {
+      withDialogs(<UserProfile />);
+      const open = await screen.findByRole('button', { name });
+      fireEvent.press(open);
+      fireEvent.press(open);
+      expect(dialogs.get()).toHaveLength(1);
+      act(() => closeDialog());
+      await until(() => dialogs.get().length === 0);
+      await act(async () => undefined);
+      fireEvent.press(screen.getByRole('button', { name }));
+      expect(dialogs.get()).toHaveLength(1);
+      act(() => closeDialog());
+    },
+  );
+
+  it('"Disable" refused by a server that has it off already shows "Enable" and no error', async () => {
+    await resetPrefs({ key_token: 'tok', key_twofactor: true });
+    fake.on('DELETE /api/user/two-factor-authentication', () => ({
+      status: 422,
+      body: { errNum: '422', msg: 'Two factor authentication is not enabled.' },
+    }));
+    fake.on(
+      'GET /api/auth/user-profile',
+      ok({ errNum: '200', data: { avatar: '/a.png', two_factor_enabled: false } }),
+    );
+    withDialogs(<UserProfile />);
+    fireEvent.press(await screen.findByRole('button', { name: 'Disable' }));
+    expect(await screen.findByRole('button', { name: 'Enable' })).toBeTruthy();
+    expect(dialogs.get()).toEqual([]);
+  });
 });
 
 describe('about me', () => {
@@ -108,12 +148,30 @@ describe('about me', () => {
     expect(screen.getByLabelText('Title').props.value).toBe('');
   });
 
-  it('offers no "Publish" after a failed load', async () => {
+  it('offers "Retry" instead of "Publish" after a load that brought nothing', async () => {
     fake.on('GET /api/user/about', () => 'drop');
     render(<AboutMe />);
     await until(() => dialogs.get().length > 0);
     expect(await screen.findByText('My Skills')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Publish' })).toBeNull();
+    fake.on('GET /api/user/about', ok({ errNum: '200', data: { about: 'Hi', skills: [] } }));
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByRole('button', { name: 'Publish' })).toBeTruthy();
+    expect(screen.getByLabelText('About Me').props.value).toBe('Hi');
+  });
+
+  it('lists the skills read before a bad record and still offers "Publish"', async () => {
+    fake.on(
+      'GET /api/user/about',
+      ok({
+        errNum: '200',
+        data: { about: 'Hi', skills: [{ title: 'Logos', description: 'x' }, 5] },
+      }),
+    );
+    render(<AboutMe />);
+    expect(await screen.findByText('Logos')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Publish' })).toBeTruthy();
+    expect(dialogs.get().map((d) => d.content)).toEqual(["The server's skill is not an object"]);
   });
 });
 
@@ -152,5 +210,29 @@ describe('identity', () => {
     dialogs.set([]);
     fireEvent.press(view.getByRole('button', { name: 'Cancel' }));
     expect(view.getByText('Upload Front Id')).toBeTruthy();
+  });
+
+  it.each<['Camera' | 'Gallery', string]>([
+    ['Camera', 'camera'],
+    ['Gallery', 'gallery'],
+  ])('"%s" opens the %s for one image only', async (button, source) => {
+    const view = withDialogs(<Identity />);
+    expect(await view.findByText('Upload Front Id')).toBeTruthy();
+    await pick('Upload Front Id', button, 'front.png');
+    expect(opened).toEqual([source]);
+    expect(openedWith[0]).toMatchObject({ mediaTypes: ['images'] });
+    expect(openedWith[0].allowsMultipleSelection).toBeFalsy();
+    fireEvent.press(view.getByRole('button', { name: 'Continue' }));
+    expect(await view.findByText('Upload Back Id')).toBeTruthy();
+  });
+
+  it('a refused camera permission opens no camera and fills no slot', async () => {
+    refuseCamera();
+    const view = withDialogs(<Identity />);
+    expect(await view.findByText('Upload Front Id')).toBeTruthy();
+    await pick('Upload Front Id', 'Camera', 'front.png');
+    expect(opened).toEqual([]);
+    fireEvent.press(view.getByRole('button', { name: 'Continue' }));
+    expect(dialogs.get().map((d) => d.content)).toEqual(['No file uploaded']);
   });
 });

@@ -151,3 +151,43 @@ it('the affiliate screen copies the invitation link and shows the figures', asyn
   expect(screen.getByText('12.50')).toBeTruthy();
   expect(screen.getByText('3')).toBeTruthy();
 });
+
+it('the withdrawal lists the gateways of a network whose name is all digits', async () => {
+  fake.on('GET /api/generalSetting', () => ({
+    body:
+      '{"errNum":"200","data":{"currencyGateway":{"TRC20":[{"id":2,"title":"USDT","network":"TRC20"}],' +
+      '"56":[{"id":9,"title":"BUSD","network":"56"},{"id":10,"title":"BNB","network":"56"}]}}}',
+  }));
+  render(<Balance />);
+  fireEvent.press(await screen.findByLabelText('Withdrawal'));
+  fireEvent.press(await screen.findByRole('button', { name: 'TRC20' }));
+  fireEvent.press(screen.getByRole('menuitem', { name: '56' }));
+  fireEvent.press(await screen.findByRole('button', { name: 'BUSD' }));
+  expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual([
+    'BUSD',
+    'BNB',
+  ]);
+});
+
+describe('staking whose loads fail', () => {
+  it('says the verification could not be loaded, not that the account is unverified, and retries', async () => {
+    fake.on('GET /api/user/identity', () => 'drop');
+    render(<Stacking />);
+    expect(await screen.findByText('Your verification could not be loaded')).toBeTruthy();
+    expect(screen.queryByText('Verify your account')).toBeNull();
+    fake.on('GET /api/user/identity', () => ok({ identity: true }));
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('150 Kivamo')).toBeTruthy();
+  });
+
+  it('says the figures and the address could not be loaded instead of 0 and an empty address', async () => {
+    fake.on('GET /api/user/balanceStaking', () => ({ body: { errNum: '500', msg: 'down' } }));
+    fake.on('GET /api/wallets/getKivamoAddressStaking', () => 'drop');
+    render(<Stacking />);
+    expect(await screen.findByText('Your staking figures could not be loaded')).toBeTruthy();
+    expect(screen.queryByText('0 Kivamo')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Deposit'));
+    expect(await screen.findByText('The deposit address could not be loaded')).toBeTruthy();
+    expect(screen.queryByLabelText('Copy address')).toBeNull();
+  });
+});

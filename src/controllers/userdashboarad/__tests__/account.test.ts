@@ -87,12 +87,12 @@ describe('about me', () => {
     [
       'a number as about',
       okay({ data: { about: 5, skills } }),
-      "The server's about text is not a text",
+      "The server's reply could not be read",
     ],
     [
       'a skill without a description',
       okay({ data: { about: 'Hi', skills: [{ title: 'A', description: 'x' }, { title: 'B' }] } }),
-      "The server's skill description is not a text",
+      "The server's reply could not be read",
     ],
   ])('after %s nothing is applied and Publish sends nothing', async (_, reply, text) => {
     fake.on('GET /api/user/about', () => reply);
@@ -198,7 +198,7 @@ describe('portfolio works', () => {
     const c = await started(new MyWorkController());
     fake.on('GET /api/user/work', () => okay({ errNum: '200', data: {} }));
     await c.getWorks();
-    expect([c.works.length, texts()]).toEqual([2, ["The server's works is not a list"]]);
+    expect([c.works.length, texts()]).toEqual([2, ["The server's reply could not be read"]]);
   });
 });
 

@@ -125,13 +125,13 @@ describe('the wallet', () => {
     [
       'a success whose message is no text',
       { body: { errNum: '200', msg: 'done' } },
-      "The server's message is not an object",
+      "The server's reply could not be read",
       '',
     ],
     [
       'a refusal whose message is no text',
       { body: { errNum: '422', msg: { a: 1 } } },
-      "The server's message is not a text",
+      "The server's reply could not be read",
       'a',
     ],
     ['a dropped connection', 'drop', '', 'a'],

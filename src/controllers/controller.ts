@@ -1,5 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
+import { postMultipart, type FilePart, type TextField } from '../services/multipart';
 import type { Json, JsonObject } from '../services/reply';
 import {
   deleteJson,
@@ -11,6 +12,7 @@ import {
   sendingFor,
   sendingWith,
   type Fields,
+  type Headers,
   type HttpReply,
   type RequestOptions,
 } from '../services/requests';
@@ -60,6 +62,16 @@ export abstract class Controller {
   /** POST of a JSON body; status and body. */
   protected postJson(url: string, json: Json, options?: Options): Promise<HttpReply> {
     return postJson(url, json, { ...options, signal: this.signal });
+  }
+
+  /** A multipart POST (`services/multipart.ts`); status and body. */
+  protected postMultipart(
+    url: string,
+    fields: TextField[],
+    files: FilePart[],
+    headers?: Headers,
+  ): Promise<HttpReply> {
+    return postMultipart(url, fields, files, headers, this.signal);
   }
 
   /** DELETE (with a form body when `form` is given); status and body. */

@@ -38,6 +38,21 @@ export function decodeJson(body: string): Json {
   }
 }
 
+/** A body decoded when it is JSON; undefined when it is not (the caller reads only the status). */
+export function readJson(body: string): Json | undefined {
+  try {
+    return JSON.parse(body) as Json;
+  } catch {
+    return undefined;
+  }
+}
+
+/** A reply that says nothing against success: a body without `errNum`, or with "200". */
+export function notRefused(body: string): boolean {
+  const decoded = readJson(body);
+  return !isObject(decoded) || !('errNum' in decoded) || decoded.errNum === '200';
+}
+
 export function isObject(value: unknown): value is JsonObject {
   return value != null && typeof value === 'object' && !Array.isArray(value);
 }
@@ -109,6 +124,7 @@ export function describeError(error: unknown): string {
 /** A failure's name and message, and its cause's, for the log. */
 export function failureDetail(error: unknown): string {
   if (!(error instanceof Error)) return String(error);
-  const cause = error.cause instanceof Error ? ` (${error.cause.name}: ${error.cause.message})` : '';
+  const cause =
+    error.cause instanceof Error ? ` (${error.cause.name}: ${error.cause.message})` : '';
   return `${error.name}: ${error.message}${cause}`;
 }

@@ -7,7 +7,11 @@ import { asObject, asText, isSuccess, msgText, refusalText, ReplyError } from '.
  */
 export async function suggestSlug(title: string, signal?: AbortSignal): Promise<string> {
   const reply = asObject(
-    await postForm(apiUrl('/api/generateSlug'), { title: title.trim(), modelName: 'Post' }, { signal }),
+    await postForm(
+      apiUrl('/api/generateSlug'),
+      { title: title.trim(), modelName: 'Post' },
+      { signal },
+    ),
   );
   // A reply without a slug may say why; "200" says nothing of the kind.
   if (typeof reply.slug !== 'string' && (isSuccess(reply) || msgText(reply))) {

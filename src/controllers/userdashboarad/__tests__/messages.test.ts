@@ -217,11 +217,7 @@ describe('chat', () => {
       { body: { errNum: '403', msg: 'Not your conversation' } },
       'Not your conversation',
     ],
-    [
-      'no messages',
-      { body: { errNum: '200', data: {} } },
-      "The server's reply could not be read",
-    ],
+    ['no messages', { body: { errNum: '200', data: {} } }, "The server's reply could not be read"],
     ['a dropped connection', 'drop', expect.any(String)],
   ] as [string, FakeReply, unknown][])(
     'a failed load shows why and an empty thread: %s',

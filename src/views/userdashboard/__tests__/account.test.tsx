@@ -8,6 +8,7 @@ import { fakeServer, until } from '../../../../jest/httpfake';
 import { nextPick, pickedFile, resetPicker } from '../../../../jest/imagepicker';
 import { resetPrefs } from '../../../../jest/prefs';
 import { dialogs, snacks } from '../../../services/overlay';
+import { noConnection } from '../../../services/reply';
 import { useStore } from '../../../services/store';
 import { AboutMe } from '../aboutme';
 import { Identity } from '../identity';
@@ -152,5 +153,16 @@ describe('identity', () => {
     dialogs.set([]);
     fireEvent.press(view.getByRole('button', { name: 'Cancel' }));
     expect(view.getByText('Upload Front Id')).toBeTruthy();
+  });
+
+  it('a failed state load says so in its page and "Retry" loads it again', async () => {
+    fake.on('GET /api/user/identity', () => 'drop');
+    const view = withDialogs(<Identity />);
+    expect(await view.findByText(noConnection)).toBeTruthy();
+    expect(dialogs.get()).toEqual([]);
+    fake.on('GET /api/user/identity', ok({ data: { identity: false } }));
+    fireEvent.press(view.getByRole('button', { name: 'Retry' }));
+    expect(await view.findByText('Upload Front Id')).toBeTruthy();
+    expect(view.queryByText(noConnection)).toBeNull();
   });
 });

@@ -38,6 +38,8 @@ export class FirstController extends Controller {
       const reply = await this.getJson(apiUrl(CART), { auth: true });
       for (const row of cartRowsOf(reply)) count += CartRow.fromMap(row).exactQty;
     } catch (e) {
+      // A first page that has gone writes nothing.
+      if (this.closed) return;
       count = 0;
       console.warn('Cart count refresh failed:', describeError(e));
     }

@@ -120,15 +120,16 @@ function untilAborted<T>(work: Promise<T>, signal: AbortSignal | undefined): Pro
 /**
  * Every request of the app goes through here (GET, POST, DELETE, multipart): one time-out covers
  * the connection, the headers and the whole body, after which the request is aborted and rejects
- * with a `TimeoutError`. `init.signal` (else the sending controller's) abandons it with an
- * `AbortedError`; a transport failure rejects with a `ConnectionError`.
+ * with a `TimeoutError`. `init.signal` (unless given, the sending controller's) abandons it with
+ * an `AbortedError`; a transport failure rejects with a `ConnectionError`.
  */
 export async function fetchWithTimeout(
   url: string,
   init: RequestInit = {},
   timeout: number = config.requestTimeout,
 ): Promise<HttpReply> {
-  const owner = init.signal ?? ambientSignal;
+  // `signal: null` sends for no one (a reply sent ahead, taken by whoever asks).
+  const owner = init.signal === undefined ? ambientSignal : (init.signal ?? undefined);
   const abort = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const expired = new Promise<never>((_, reject) => {
@@ -150,7 +151,7 @@ export async function fetchWithTimeout(
   // After a time-out or an abandon the aborted exchange rejects too; that rejection is theirs.
   exchange.catch(() => undefined);
   try {
-    return await untilAborted(Promise.race([exchange, expired]), owner ?? undefined);
+    return await untilAborted(Promise.race([exchange, expired]), owner);
   } catch (e) {
     if (e instanceof ConnectionError) console.warn('Connection failed:', failureDetail(e));
     throw e;
@@ -194,7 +195,7 @@ const prefetchKey = (address: string, headers?: Headers) =>
  * taken once, the oldest first.
  */
 export function prefetchGet(address: string, headers?: Headers, timeout?: number): void {
-  const reply = fetchWithTimeout(address, { method: 'GET', headers }, timeout);
+  const reply = fetchWithTimeout(address, { method: 'GET', headers, signal: null }, timeout);
   // Read, and reported, by the request that takes it.
   reply.catch(() => undefined);
   const key = prefetchKey(address, headers);

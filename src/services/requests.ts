@@ -130,6 +130,7 @@ export async function fetchWithTimeout(
 ): Promise<HttpReply> {
   // `signal: null` sends for no one (a reply sent ahead, taken by whoever asks).
   const owner = init.signal === undefined ? ambientSignal : (init.signal ?? undefined);
+  if (owner?.aborted) throw abandoned();
   const abort = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const expired = new Promise<never>((_, reject) => {

@@ -361,10 +361,10 @@ test(
 );
 
 test(
-  'a failing identity load shows its text and no form',
+  'a failing identity load shows its text and no form; "Retry" loads it again',
   { skip },
   onPhone(async ({ page }) => {
-    app.server.fail('GET /api/user/identity', 'html');
+    app.server.fail('GET /api/user/identity', 'html', { times: 1 });
     await fromMenu(page, 'Identity Verification');
     await shown(page, "The server's reply could not be read").waitFor();
     assert.equal(await shown(page, 'Front side id photo').count(), 0);
@@ -375,5 +375,8 @@ test(
       ).count(),
       0,
     );
+    await button(page, 'Retry').click();
+    await shown(page, 'Front side id photo').waitFor();
+    assert.equal(await shown(page, "The server's reply could not be read").count(), 0);
   }),
 );

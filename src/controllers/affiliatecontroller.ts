@@ -1,5 +1,5 @@
 import { config } from '../services/config';
-import { apiUrl, bearer, getRequest } from '../services/functions';
+import { apiUrl } from '../services/functions';
 import { decodeExact } from '../services/lossless';
 import { fieldText } from '../services/numbers';
 import { asObject, dataOf, describeError, isObject, isSuccess } from '../services/reply';
@@ -48,9 +48,10 @@ export class AffiliatedController extends Controller {
 
   async getAffiliated(): Promise<void> {
     try {
-      const reply = decodeExact(
-        await getRequest(apiUrl('/api/user/indexAffiliate'), undefined, bearer()),
-      );
+      const reply = await this.getJson(apiUrl('/api/user/indexAffiliate'), {
+        auth: true,
+        decode: decodeExact,
+      });
       if (!isSuccess(reply)) return;
       const user = asObject(dataOf(reply).user, 'user');
       this.affiliatesCount = fieldText(user, 'affiliates_count');

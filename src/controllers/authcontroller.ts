@@ -6,12 +6,10 @@ import {
   goAll,
   getUserInfo,
   postReply,
-  postRequest,
 } from '../services/functions';
 import {
   asObject,
   asText,
-  decodeJson,
   describeError,
   isObject,
   isSuccess,
@@ -34,14 +32,8 @@ export class AuthController extends Controller {
   private async signIn(email: string, password: string): Promise<void> {
     try {
       // The veil covers the sign-in request only, not the profile read after it.
-      const reply = await this.busyWhile(async () =>
-        decodeJson(
-          await postRequest(apiUrl('/api/auth/login'), {
-            email,
-            password,
-            device_name: 'mobile',
-          }),
-        ),
+      const reply = await this.busyWhile(() =>
+        this.postForm(apiUrl('/api/auth/login'), { email, password, device_name: 'mobile' }),
       );
       if (!isObject(reply) || reply.access_token == null) {
         defaultDialog('Error happend');
@@ -81,16 +73,14 @@ export class AuthController extends Controller {
     phone: string,
   ): Promise<void> {
     try {
-      const reply = await this.busyWhile(async () =>
-        decodeJson(
-          await postRequest(apiUrl('/api/auth/register'), {
-            name,
-            email,
-            password,
-            password_confirmation: password,
-            phone,
-          }),
-        ),
+      const reply = await this.busyWhile(() =>
+        this.postForm(apiUrl('/api/auth/register'), {
+          name,
+          email,
+          password,
+          password_confirmation: password,
+          phone,
+        }),
       );
       if (isSuccess(reply)) defaultDialog('Registered successfully.', true);
       else defaultDialog(msgText(reply) ?? validationText(reply) ?? somethingWrong);
@@ -113,7 +103,14 @@ export class AuthController extends Controller {
     await this.once(SENDING, async () => {
       const failed = await this.busyWhile(async () => {
         try {
-          return (await postReply(apiUrl(path), fields, bearer())).status >= 400;
+          const { status } = await postReply(
+            apiUrl(path),
+            fields,
+            bearer(),
+            undefined,
+            this.signal,
+          );
+          return status >= 400;
         } catch {
           return true;
         }

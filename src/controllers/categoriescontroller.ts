@@ -1,12 +1,5 @@
-import { apiUrl, defaultDialog, getRequest } from '../services/functions';
-import {
-  asList,
-  asObject,
-  dataOf,
-  decodeJson,
-  describeError,
-  type JsonObject,
-} from '../services/reply';
+import { apiUrl, defaultDialog } from '../services/functions';
+import { asList, asObject, describeError, type JsonObject } from '../services/reply';
 import { Controller } from './controller';
 
 /** The marketplace's sections (top-level categories). */
@@ -20,10 +13,8 @@ export class CategoriesController extends Controller {
   async getCates(): Promise<void> {
     this.updateLoading(true);
     try {
-      const reply = decodeJson(await getRequest(apiUrl('/api/marketplace')));
-      const sections = asList(dataOf(reply).sections, 'sections').map((s) =>
-        asObject(s, 'section'),
-      );
+      const data = await this.getData(apiUrl('/api/marketplace'));
+      const sections = asList(data.sections, 'sections').map((s) => asObject(s, 'section'));
       this.sections = [...this.sections, ...sections];
     } catch (e) {
       defaultDialog(describeError(e));

@@ -1,5 +1,5 @@
-import { apiUrl, defaultDialog, getRequest } from '../services/functions';
-import { asObject, decodeJson, isObject, type JsonObject } from '../services/reply';
+import { apiUrl, defaultDialog } from '../services/functions';
+import { isObject, type JsonObject } from '../services/reply';
 import { Controller } from './controller';
 
 /** One section with its child categories. */
@@ -17,8 +17,7 @@ export class CategoryController extends Controller {
   async getCategory(): Promise<void> {
     this.updateLoading(true);
     try {
-      const reply = decodeJson(await getRequest(apiUrl('/api/categories', this.slug)));
-      const data = asObject(asObject(reply).data, 'data');
+      const data = await this.getData(apiUrl('/api/categories', this.slug));
       this.section = isObject(data.section) ? data.section : null;
     } catch {
       // The page's one message for every failure.

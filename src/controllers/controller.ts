@@ -1,14 +1,88 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
+import { postMultipart, type FilePart, type TextField } from '../services/multipart';
+import type { Json, JsonObject } from '../services/reply';
+import {
+  deleteJson,
+  deleteReply,
+  getData,
+  getJson,
+  postForm,
+  postJson,
+  sendingFor,
+  sendingWith,
+  type Fields,
+  type Headers,
+  type HttpReply,
+  type RequestOptions,
+} from '../services/requests';
+
+type Options = Omit<RequestOptions, 'signal'>;
+
 /**
  * A screen's state and requests. Screens read its fields and re-render on `update()`.
  * Busy flags count marks: on while at least one request is under way.
+ * Its requests end with it: removing it abandons those under way, and what their failures would
+ * show is not shown.
  */
 export abstract class Controller {
   private listeners = new Set<() => void>();
   private version = 0;
   private marks: Record<string, number> = {};
+  private readonly requests = new AbortController();
   closed = false;
+
+  /** Aborted when the controller is removed. */
+  get signal(): AbortSignal {
+    return this.requests.signal;
+  }
+
+  /** Ends the requests under way; the registry calls it at removal. */
+  abandonRequests(): void {
+    this.requests.abort();
+  }
+
+  // The request helpers of `services/requests.ts`, owned by this controller.
+
+  /** GET; the decoded body. */
+  protected getJson(url: string, options?: Options): Promise<Json> {
+    return getJson(url, { ...options, signal: this.signal });
+  }
+
+  /** GET; the reply's `data` object. */
+  protected getData(url: string, options?: Options): Promise<JsonObject> {
+    return getData(url, { ...options, signal: this.signal });
+  }
+
+  /** POST of form fields; the decoded body. */
+  protected postForm(url: string, fields: Fields, options?: Options): Promise<Json> {
+    return postForm(url, fields, { ...options, signal: this.signal });
+  }
+
+  /** POST of a JSON body; status and body. */
+  protected postJson(url: string, json: Json, options?: Options): Promise<HttpReply> {
+    return postJson(url, json, { ...options, signal: this.signal });
+  }
+
+  /** A multipart POST (`services/multipart.ts`); status and body. */
+  protected postMultipart(
+    url: string,
+    fields: TextField[],
+    files: FilePart[],
+    headers?: Headers,
+  ): Promise<HttpReply> {
+    return postMultipart(url, fields, files, headers, this.signal);
+  }
+
+  /** DELETE (with a form body when `form` is given); status and body. */
+  protected deleteReply(url: string, options?: Options & { form?: Fields }): Promise<HttpReply> {
+    return deleteReply(url, { ...options, signal: this.signal });
+  }
+
+  /** DELETE; the decoded body. */
+  protected deleteJson(url: string, options?: Options & { form?: Fields }): Promise<Json> {
+    return deleteJson(url, { ...options, signal: this.signal });
+  }
 
   /** Starts the screen's first requests; runs once, when the controller is registered. */
   onInit(): void {}
@@ -25,6 +99,8 @@ export abstract class Controller {
 
   /** Marks (`on` true) or unmarks a busy flag and rebuilds the screen. */
   updateLoading(on: boolean, flag = 'loading'): void {
+    // A request method marks itself busy just before it sends: what it sends is this controller's.
+    if (on) sendingFor(this.signal);
     this.marks[flag] = Math.max(0, (this.marks[flag] ?? 0) + (on ? 1 : -1));
     this.update();
   }
@@ -89,7 +165,8 @@ export function putController<C extends Controller>(controller: C, tag?: string)
   const existing = registry.get(key);
   if (existing) return existing as C;
   registry.set(key, controller);
-  controller.onInit();
+  // The first requests, sent from the hook, are the controller's even without a busy mark.
+  sendingWith(controller.signal, () => controller.onInit());
   return controller;
 }
 
@@ -111,6 +188,7 @@ export function removeController(type: ControllerClass<Controller>, tag?: string
   if (!controller) return;
   registry.delete(key);
   controller.closed = true;
+  controller.abandonRequests();
   controller.onClose();
   const list = dependents.get(controller);
   dependents.delete(controller);

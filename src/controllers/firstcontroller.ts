@@ -1,7 +1,7 @@
-import { apiUrl, bearer, getRequest, prefetchGet } from '../services/requests';
+import { apiUrl, bearer, prefetchGet } from '../services/requests';
 import { PageController } from '../services/pagecontroller';
 import { CartRow, cartRowsOf } from '../models/cartrow';
-import { decodeJson, describeError } from '../services/reply';
+import { describeError } from '../services/reply';
 import { sharedPrefs } from '../services/shared';
 import { Controller, findController } from './controller';
 
@@ -35,9 +35,11 @@ export class FirstController extends Controller {
   async getCart(): Promise<void> {
     let count = 0;
     try {
-      const reply = decodeJson(await getRequest(apiUrl(CART), undefined, bearer()));
+      const reply = await this.getJson(apiUrl(CART), { auth: true });
       for (const row of cartRowsOf(reply)) count += CartRow.fromMap(row).exactQty;
     } catch (e) {
+      // A first page that has gone writes nothing.
+      if (this.closed) return;
       count = 0;
       console.warn('Cart count refresh failed:', describeError(e));
     }

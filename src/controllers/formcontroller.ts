@@ -1,14 +1,8 @@
 import { CategoryTree } from '../services/categorytree';
-import { bearer, defaultDialog, getRequest } from '../services/functions';
+import { defaultDialog } from '../services/functions';
 import { IMAGE_LIMIT, pickWithinLimit, type PickedFile } from '../services/imagepicker';
 import { showDialog } from '../services/overlay';
-import {
-  dataOf,
-  describeError,
-  somethingWrong,
-  type Json,
-  type JsonObject,
-} from '../services/reply';
+import { describeError, somethingWrong, type Json, type JsonObject } from '../services/reply';
 import { suggestSlug } from '../services/slug';
 import { TextController } from '../services/textcontroller';
 import { Controller } from './controller';
@@ -81,7 +75,7 @@ export abstract class FormController<Stored = never> extends Controller {
   ): Promise<JsonObject | undefined> {
     this.updateLoading(true);
     try {
-      const data = dataOf(decode(await getRequest(url(), undefined, bearer())));
+      const data = await this.getData(url(), { auth: true, decode });
       this.tree.load(data.parents);
       this.update();
       return data;
@@ -120,7 +114,7 @@ export abstract class FormController<Stored = never> extends Controller {
     if (this.title.text === '') return;
     this.updateLoading(true);
     try {
-      this.slug.setText(await suggestSlug(this.title.text));
+      this.slug.setText(await suggestSlug(this.title.text, this.signal));
       this.update();
     } catch (e) {
       defaultDialog(failureText(this.slugFailure, e));

@@ -1,11 +1,10 @@
-import { apiUrl, bearer, getRequest, prefetchGet } from '../services/requests';
+import { apiUrl, bearer, prefetchGet } from '../services/requests';
 import { stringOf } from '../models/fields';
 import { decodeExact } from '../services/lossless';
 import {
   asList,
   asObject,
   dataOf,
-  decodeJson,
   describeError,
   isSuccess,
   type Json,
@@ -48,7 +47,7 @@ export class HomeController extends Controller {
   /** The general settings: stored again under `key_settings`; their sections fill the row of tiles. */
   async initHome(): Promise<void> {
     try {
-      const reply = decodeJson(await getRequest(apiUrl(SETTINGS)));
+      const reply = await this.getJson(apiUrl(SETTINGS));
       if (!isSuccess(reply)) return;
       const data = dataOf(reply);
       sharedPrefs.settings = JSON.stringify(data);
@@ -70,7 +69,7 @@ export class HomeController extends Controller {
   /** The first page of services, with the bearer header; at most eight kept. */
   async initTopServices(): Promise<void> {
     try {
-      const reply = decodeExact(await getRequest(apiUrl(SERVICES), undefined, bearer()));
+      const reply = await this.getJson(apiUrl(SERVICES), { auth: true, decode: decodeExact });
       if (!isSuccess(reply)) return;
       const rows = asList(asObject(dataOf(reply).services, 'services').data, 'services')
         .slice(0, TOP_SERVICES)

@@ -1,6 +1,5 @@
-import { apiUrl, bearer, defaultDialog, fetchWithTimeout } from '../services/functions';
+import { apiUrl, defaultDialog } from '../services/functions';
 import {
-  decodeJson,
   isSuccess,
   refusalText,
   somethingWrong,
@@ -35,11 +34,7 @@ export abstract class OwnListController extends StatusListController {
       try {
         const key = idText(id);
         if (key === null) throw new Error('no id');
-        const { body } = await fetchWithTimeout(apiUrl(path, key), {
-          method: 'DELETE',
-          headers: bearer(),
-        });
-        const reply = decodeJson(body);
+        const reply = await this.deleteJson(apiUrl(path, key), { auth: true });
         if (isSuccess(reply)) {
           this.deleted.add(key);
           this.records = this.records.filter((row) => row !== record && idText(row.id) !== key);

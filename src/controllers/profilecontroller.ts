@@ -1,5 +1,5 @@
-import { apiUrl, defaultDialog, getRequest } from '../services/functions';
-import { asObject, dataOf, describeError, type JsonObject } from '../services/reply';
+import { apiUrl, defaultDialog } from '../services/functions';
+import { asObject, describeError, type JsonObject } from '../services/reply';
 import { decodeExact } from '../services/lossless';
 import { Seller } from '../models/seller';
 import { Controller } from './controller';
@@ -27,7 +27,7 @@ export class ProfileController extends Controller {
     this.updateLoading(true);
     this.failure = null;
     try {
-      const data = dataOf(decodeExact(await getRequest(apiUrl('/api/profile', this.slug))));
+      const data = await this.getData(apiUrl('/api/profile', this.slug), { decode: decodeExact });
       const user = asObject(data.user, 'user');
       this.data = data;
       this.user = user;

@@ -1,4 +1,4 @@
-import { apiUrl, bearer, defaultDialog, getRequest, postRequest } from '../services/functions';
+import { apiUrl, defaultDialog } from '../services/functions';
 import { textOf } from '../models/fields';
 import {
   asList,
@@ -61,9 +61,10 @@ export class ProjectController extends Controller {
   async getProject(): Promise<void> {
     this.updateLoading(true);
     try {
-      const reply = decodeExact(
-        await getRequest(apiUrl('/api/projects', this.slug), undefined, bearer()),
-      );
+      const reply = await this.getJson(apiUrl('/api/projects', this.slug), {
+        auth: true,
+        decode: decodeExact,
+      });
       if (!isSuccess(reply)) {
         // A refused reload leaves the page as it was; only a page without a project says why.
         if (this.project === null) defaultDialog(refusalText(reply));
@@ -133,7 +134,10 @@ export class ProjectController extends Controller {
   private async send(path: string, fields: Record<string, string>): Promise<void> {
     await this.once('loading', async () => {
       try {
-        const reply = decodeExact(await postRequest(apiUrl(path), fields, bearer()));
+        const reply = await this.postForm(apiUrl(path), fields, {
+          auth: true,
+          decode: decodeExact,
+        });
         if (isSuccess(reply)) await this.getProject();
         else defaultDialog(refusalText(reply));
       } catch (e) {

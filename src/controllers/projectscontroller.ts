@@ -1,4 +1,4 @@
-import { apiUrl, defaultDialog, getRequest } from '../services/functions';
+import { apiUrl, defaultDialog } from '../services/functions';
 import { PagedList, pageQuery } from '../services/paging';
 import { asObject, dataOf, describeError, type JsonObject } from '../services/reply';
 import { decodeExact } from '../services/lossless';
@@ -7,7 +7,8 @@ import { PagedListController } from './pagedlistcontroller';
 /** The public projects list; no page of it carries the bearer header. */
 export class ProjectsController extends PagedListController {
   readonly list = new PagedList(this, {
-    fetch: async (page) => decodeExact(await getRequest(apiUrl('/api/projects'), pageQuery(page))),
+    fetch: (page) =>
+      this.getJson(apiUrl('/api/projects'), { query: pageQuery(page), decode: decodeExact }),
     select: (reply) => asObject(dataOf(reply).projects, 'projects'),
     onError: (e) => defaultDialog(describeError(e)),
   });

@@ -1,5 +1,5 @@
-import { apiUrl, defaultDialog, getRequest } from '../services/functions';
-import { asList, dataOf, describeError, isObject, type JsonObject } from '../services/reply';
+import { apiUrl, defaultDialog } from '../services/functions';
+import { asList, describeError, isObject, type JsonObject } from '../services/reply';
 import {
   filterSearchTerms,
   putSearchTermFirst,
@@ -80,7 +80,10 @@ export class SearchController extends Controller {
     try {
       this.projects = [];
       this.services = [];
-      const data = dataOf(decodeExact(await getRequest(apiUrl('/api/search'), { q: term })));
+      const data = await this.getData(apiUrl('/api/search'), {
+        query: { q: term },
+        decode: decodeExact,
+      });
       if (!current()) return;
       this.projects = rowsOf(data.project, 'projects');
       this.services = rowsOf(data.service, 'services');

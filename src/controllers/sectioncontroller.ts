@@ -1,22 +1,9 @@
-import { apiUrl, defaultDialog, getRequest } from '../services/functions';
-import {
-  asList,
-  asObject,
-  dataOf,
-  describeError,
-  isObject,
-  type JsonObject,
-} from '../services/reply';
+import { apiUrl, defaultDialog } from '../services/functions';
+import { asList, asObject, describeError, isObject, type JsonObject } from '../services/reply';
 import { decodeExact } from '../services/lossless';
 import { Controller } from './controller';
 
 export const REFRESHING = 'refreshing';
-
-async function postsOf(url: string): Promise<JsonObject[]> {
-  const posts = asObject(dataOf(decodeExact(await getRequest(url))).posts, 'posts');
-  // A row that is not a record cannot be drawn; the others are shown.
-  return asList(posts.data, 'posts').filter(isObject);
-}
 
 /** A child category's services and projects. */
 export class SectionController extends Controller {
@@ -37,14 +24,20 @@ export class SectionController extends Controller {
     try {
       this.services = [];
       this.projects = [];
-      this.services = await postsOf(apiUrl('/api/section', this.slug, 'service'));
+      this.services = await this.postsOf(apiUrl('/api/section', this.slug, 'service'));
       this.update();
-      this.projects = await postsOf(apiUrl('/api/section', this.slug, 'project'));
+      this.projects = await this.postsOf(apiUrl('/api/section', this.slug, 'project'));
     } catch (e) {
       defaultDialog(describeError(e));
     } finally {
       this.updateLoading(false, flag);
     }
+  }
+
+  private async postsOf(url: string): Promise<JsonObject[]> {
+    const posts = asObject((await this.getData(url, { decode: decodeExact })).posts, 'posts');
+    // A row that is not a record cannot be drawn; the others are shown.
+    return asList(posts.data, 'posts').filter(isObject);
   }
 
   get refreshing(): boolean {

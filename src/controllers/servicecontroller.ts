@@ -1,14 +1,14 @@
-import { apiUrl, bearer, defaultDialog, getRequest, postRequest } from '../services/functions';
+import { apiUrl, defaultDialog } from '../services/functions';
 import { Service } from '../models/service';
 import { decodeExact, writtenNumber } from '../services/lossless';
 import { realText } from '../services/numbers';
 import {
   asList,
   asObject,
-  dataOf,
   describeError,
   isObject,
   msgText,
+  ReplyError,
   somethingWrong,
   type Json,
   type JsonObject,
@@ -54,7 +54,7 @@ export class ServiceController extends Controller {
     if (slug == null) return;
     this.updateLoading(true);
     try {
-      const data = dataOf(decodeExact(await getRequest(apiUrl('/api/marketplace', slug))));
+      const data = await this.getData(apiUrl('/api/marketplace', slug), { decode: decodeExact });
       const service = asObject(data.service, 'service');
       const ext = asList(service.ext, 'extensions');
       const record = Service.fromMap(service);
@@ -104,16 +104,17 @@ export class ServiceController extends Controller {
   async addToCart(): Promise<void> {
     await this.once('loading', async () => {
       try {
-        const body = await postRequest(
-          apiUrl('/api/cart/addToCart', this.record.id),
-          { qty: String(this.qty), ext: extensionText(this.chosenExt()) },
-          bearer(),
-        );
+        const url = apiUrl('/api/cart/addToCart', this.record.id);
         let reply: Json;
         try {
-          reply = decodeExact(body);
-        } catch {
-          defaultDialog(somethingWrong);
+          reply = await this.postForm(
+            url,
+            { qty: String(this.qty), ext: extensionText(this.chosenExt()) },
+            { auth: true, decode: decodeExact },
+          );
+        } catch (e) {
+          // A body that cannot be read is told with the fixed sentence, a dropped request as itself.
+          defaultDialog(e instanceof ReplyError ? somethingWrong : describeError(e));
           return;
         }
         if (!isObject(reply)) {

@@ -1,4 +1,4 @@
-import { apiUrl, bearer, defaultDialog, getRequest } from '../services/functions';
+import { apiUrl, defaultDialog } from '../services/functions';
 import { decodeExact } from '../services/lossless';
 import { PagedList, pageQuery } from '../services/paging';
 import { asObject, dataOf, describeError, type JsonObject } from '../services/reply';
@@ -7,8 +7,12 @@ import { PagedListController } from './pagedlistcontroller';
 /** The services list: every page carries the bearer header, so each row's heart shows the user's mark. */
 export class ServicesController extends PagedListController {
   readonly list = new PagedList(this, {
-    fetch: async (page) =>
-      decodeExact(await getRequest(apiUrl('/api/marketplace'), pageQuery(page), bearer())),
+    fetch: (page) =>
+      this.getJson(apiUrl('/api/marketplace'), {
+        query: pageQuery(page),
+        auth: true,
+        decode: decodeExact,
+      }),
     select: (reply) => asObject(dataOf(reply).services, 'services'),
     onError: (e) => defaultDialog(describeError(e)),
     keepRowsBeforeBadRow: true,

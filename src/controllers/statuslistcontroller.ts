@@ -1,13 +1,6 @@
-import { apiUrl, bearer, defaultDialog, getRequest } from '../services/functions';
+import { apiUrl, defaultDialog } from '../services/functions';
 import { decodeExact } from '../services/lossless';
-import {
-  asList,
-  asObject,
-  dataOf,
-  isObject,
-  somethingWrong,
-  type JsonObject,
-} from '../services/reply';
+import { asList, asObject, isObject, somethingWrong, type JsonObject } from '../services/reply';
 import { TabController } from '../services/tabcontroller';
 import { Controller } from './controller';
 
@@ -29,6 +22,8 @@ export abstract class StatusListController extends Controller {
   records: JsonObject[] = [];
   tabController: TabController | null = null;
   private latest = 0;
+  /** The status whose rows `records` holds (undefined: the first load's, or none). */
+  private shownStatus: string | undefined;
 
   /** The first load (no status); the lists' own names for it (`getSales`, ...) call the same. */
   protected firstLoad(): Promise<void> {
@@ -65,17 +60,23 @@ export abstract class StatusListController extends Controller {
     const ticket = ++this.latest;
     this.updateLoading(true);
     try {
-      const body = await getRequest(
-        apiUrl(this.path),
-        status === undefined ? undefined : { status },
-        bearer(),
-      );
-      const list = asObject(dataOf(decodeExact(body))[this.listKey], 'list');
+      const data = await this.getData(apiUrl(this.path), {
+        query: status === undefined ? undefined : { status },
+        auth: true,
+        decode: decodeExact,
+      });
+      const list = asObject(data[this.listKey], 'list');
       const rows = asList(list.data, 'list').filter(isObject);
       // A reply overtaken by a later tab change is dropped, so the list ends on the selected tab.
-      if (ticket === this.latest) this.records = this.accept(rows);
+      if (ticket === this.latest) {
+        this.records = this.accept(rows);
+        this.shownStatus = status;
+      }
     } catch {
-      if (ticket === this.latest && !this.closed) defaultDialog(somethingWrong);
+      if (ticket !== this.latest) return;
+      // The rows of another tab would pass for this tab's (with their actions): none are shown.
+      if (status !== this.shownStatus) this.records = [];
+      defaultDialog(somethingWrong);
     } finally {
       this.updateLoading(false);
     }

@@ -1,7 +1,7 @@
 import { goAll, goBack } from './navigation';
 import { closeDialog, showDialog } from './overlay';
 import { decodeJson, describeError, isSuccess } from './reply';
-import { apiUrl, bearer, getReply, postReply } from './requests';
+import { apiUrl, bearer, getReply, postReply, requestsAbandoned } from './requests';
 import { sharedPrefs } from './shared';
 
 export { go, goOff, goAll, goBack, push } from './navigation';
@@ -22,9 +22,14 @@ export async function addToFav(id: number | string): Promise<boolean> {
   return false;
 }
 
-/** The common message box. "Ok" closes it; with `hasPop` it also closes the screen under it. */
+/**
+ * The common message box. "Ok" closes it; with `hasPop` it also closes the screen under it.
+ * Raised by an abandoned request (its controller was removed), it is not shown: its screen has
+ * gone, and the box would open over the next one.
+ */
 export function defaultDialog(text: string, hasPop = false): void {
   if (typeof text !== 'string') throw new TypeError('defaultDialog needs a text');
+  if (requestsAbandoned()) return;
   const id = showDialog({
     title: 'Message',
     content: text,

@@ -81,6 +81,7 @@ export async function postMultipart(
   fields: TextField[],
   files: FilePart[],
   headers: Headers = {},
+  signal?: AbortSignal,
 ): Promise<HttpReply> {
   const { body, contentType } = await encodeMultipart(fields, files);
   const sent: Headers = {};
@@ -88,5 +89,5 @@ export async function postMultipart(
     if (key.toLowerCase() !== 'content-type') sent[key] = value;
   }
   sent['Content-Type'] = contentType;
-  return fetchWithTimeout(url, { method: 'POST', headers: sent, body: body as BodyInit });
+  return fetchWithTimeout(url, { method: 'POST', headers: sent, body: body as BodyInit, signal });
 }

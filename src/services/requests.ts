@@ -2,7 +2,16 @@
 // requests. Kept apart from the screen helpers so start-up can send its requests before the rest
 // of the app's code has been evaluated.
 import { config } from './config';
-import { asObject, decodeJson, ReplyError, type Json } from './reply';
+import {
+  asObject,
+  dataOf,
+  decodeJson,
+  failureDetail,
+  noConnection,
+  ReplyError,
+  type Json,
+  type JsonObject,
+} from './reply';
 import { sharedPrefs } from './shared';
 
 export type Fields = Record<string, string>;
@@ -40,16 +49,88 @@ export class TimeoutError extends Error {
   }
 }
 
+/** The server could not be reached, or the connection dropped before the whole reply came. */
+export class ConnectionError extends Error {
+  constructor(cause: unknown) {
+    super(noConnection, { cause });
+    this.name = 'ConnectionError';
+  }
+}
+
+/** A request whose owner (a removed controller) no longer wants its reply. */
+export class AbortedError extends Error {
+  constructor() {
+    super('The request was abandoned');
+    this.name = 'AbortedError';
+  }
+}
+
+/**
+ * The owner of the requests sent in the current synchronous stretch of code: a controller marks
+ * itself busy just before it sends, so a request method that passes no signal still ends with its
+ * controller. Cleared at the next microtask.
+ */
+let ambientSignal: AbortSignal | undefined;
+
+export function sendingFor(signal: AbortSignal): void {
+  if (ambientSignal === undefined) queueMicrotask(() => (ambientSignal = undefined));
+  ambientSignal = signal;
+}
+
+/** Runs `work` with the requests it sends synchronously owned by `signal`. */
+export function sendingWith<T>(signal: AbortSignal, work: () => T): T {
+  const before = ambientSignal;
+  ambientSignal = signal;
+  try {
+    return work();
+  } finally {
+    ambientSignal = before;
+  }
+}
+
+/**
+ * Whether a request was abandoned in this task: the catch blocks of the abandoned requests run
+ * before the next task, and what they would show belongs to a screen that has gone.
+ */
+let abandonedNow = false;
+
+export function requestsAbandoned(): boolean {
+  return abandonedNow;
+}
+
+function abandoned(): AbortedError {
+  if (!abandonedNow) {
+    abandonedNow = true;
+    setTimeout(() => (abandonedNow = false), 0);
+  }
+  return new AbortedError();
+}
+
+/** `work`, or an `AbortedError` as soon as `signal` is aborted. */
+function untilAborted<T>(work: Promise<T>, signal: AbortSignal | undefined): Promise<T> {
+  if (!signal) return work;
+  if (signal.aborted) return Promise.reject(abandoned());
+  return new Promise<T>((resolve, reject) => {
+    const stop = () => reject(abandoned());
+    signal.addEventListener('abort', stop, { once: true });
+    work.then(resolve, reject).finally(() => signal.removeEventListener('abort', stop));
+  });
+}
+
 /**
  * Every request of the app goes through here (GET, POST, DELETE, multipart): one time-out covers
  * the connection, the headers and the whole body, after which the request is aborted and rejects
- * with a `TimeoutError`.
+ * with a `TimeoutError`. `init.signal` (unless given, the sending controller's) abandons it with
+ * an `AbortedError`; a transport failure rejects with a `ConnectionError`.
  */
 export async function fetchWithTimeout(
   url: string,
   init: RequestInit = {},
   timeout: number = config.requestTimeout,
 ): Promise<HttpReply> {
+  // `signal: null` sends for no one (a reply sent ahead, taken by whoever asks).
+  const owner = init.signal === undefined ? ambientSignal : (init.signal ?? undefined);
+  if (owner?.aborted) throw abandoned();
   const abort = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const expired = new Promise<never>((_, reject) => {
@@ -58,16 +139,26 @@ export async function fetchWithTimeout(
       abort.abort();
     }, timeout);
   });
+  const stopOnOwner = () => abort.abort();
+  owner?.addEventListener('abort', stopOnOwner, { once: true });
   const exchange = (async () => {
-    const response = await fetch(url, { ...init, signal: abort.signal });
-    return { status: response.status, body: await response.text() };
+    try {
+      const response = await fetch(url, { ...init, signal: abort.signal });
+      return { status: response.status, body: await response.text() };
+    } catch (e) {
+      throw new ConnectionError(e);
+    }
   })();
-  // After a time-out the aborted exchange rejects too; that rejection is the time-out's.
+  // After a time-out or an abandon the aborted exchange rejects too; that rejection is theirs.
   exchange.catch(() => undefined);
   try {
-    return await Promise.race([exchange, expired]);
+    return await untilAborted(Promise.race([exchange, expired]), owner);
+  } catch (e) {
+    if (e instanceof ConnectionError) console.warn('Connection failed:', failureDetail(e));
+    throw e;
   } finally {
     clearTimeout(timer);
+    owner?.removeEventListener('abort', stopOnOwner);
   }
 }
 
@@ -77,6 +168,7 @@ export function getReply(
   data?: Fields,
   headers?: Headers,
   timeout?: number,
+  signal?: AbortSignal,
 ): Promise<HttpReply> {
   let address = url;
   if (data) {
@@ -86,8 +178,8 @@ export function getReply(
     address += '?' + query;
   }
   const early = takePrefetched(address, headers);
-  if (early) return early;
-  return fetchWithTimeout(address, { method: 'GET', headers }, timeout);
+  if (early) return untilAborted(early, signal ?? ambientSignal);
+  return fetchWithTimeout(address, { method: 'GET', headers, signal }, timeout);
 }
 
 /** How long a reply sent ahead waits for the request that takes it. */
@@ -104,7 +196,7 @@ const prefetchKey = (address: string, headers?: Headers) =>
  * taken once, the oldest first.
  */
 export function prefetchGet(address: string, headers?: Headers, timeout?: number): void {
-  const reply = fetchWithTimeout(address, { method: 'GET', headers }, timeout);
+  const reply = fetchWithTimeout(address, { method: 'GET', headers, signal: null }, timeout);
   // Read, and reported, by the request that takes it.
   reply.catch(() => undefined);
   const key = prefetchKey(address, headers);
@@ -126,16 +218,25 @@ export function postReply(
   fields: Fields,
   headers?: Headers,
   timeout?: number,
+  signal?: AbortSignal,
 ): Promise<HttpReply> {
-  return fetchWithTimeout(
-    url,
-    {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8', ...headers },
-      body: new URLSearchParams(fields).toString(),
-    },
-    timeout,
-  );
+  return fetchWithTimeout(url, formInit('POST', fields, headers, signal), timeout);
+}
+
+const FORM_TYPE = 'application/x-www-form-urlencoded;charset=UTF-8';
+
+function formInit(
+  method: string,
+  fields: Fields,
+  headers?: Headers,
+  signal?: AbortSignal,
+): RequestInit {
+  return {
+    method,
+    headers: { 'Content-Type': FORM_TYPE, ...headers },
+    body: new URLSearchParams(fields).toString(),
+    signal,
+  };
 }
 
 /** GET; returns the body as text whatever the status. Transport failures and time-outs reject. */
@@ -156,6 +257,91 @@ export async function postRequest(
   timeout?: number,
 ): Promise<string> {
   return (await postReply(url, fields, headers, timeout)).body;
+}
+
+/**
+ * How a request helper sends and reads: the query data, the headers, whether the bearer header
+ * goes (`auth`), the decoder of the body (`decodeJson` unless told), the owner's signal and the
+ * time-out.
+ */
+export type RequestOptions = {
+  query?: Fields;
+  headers?: Headers;
+  auth?: boolean;
+  decode?: (body: string) => Json;
+  signal?: AbortSignal;
+  timeout?: number;
+};
+
+const headersOf = ({ headers, auth }: RequestOptions): Headers | undefined =>
+  auth ? { ...headers, ...bearer() } : headers;
+
+/** A reply that came for an owner who has gone meanwhile is abandoned too. */
+async function owned<T>(signal: AbortSignal | undefined, work: Promise<T>): Promise<T> {
+  const reply = await work;
+  if (signal?.aborted) throw abandoned();
+  return reply;
+}
+
+const decoded = (options: RequestOptions, reply: HttpReply): Json =>
+  (options.decode ?? decodeJson)(reply.body);
+
+/** GET, the body decoded; the status is not looked at. */
+export async function getJson(url: string, options: RequestOptions = {}): Promise<Json> {
+  const { query, timeout, signal } = options;
+  const reply = await owned(signal, getReply(url, query, headersOf(options), timeout, signal));
+  return decoded(options, reply);
+}
+
+/** GET, the reply's `data` object (`dataOf`). */
+export async function getData(url: string, options: RequestOptions = {}): Promise<JsonObject> {
+  return dataOf(await getJson(url, options));
+}
+
+/** POST of form fields, the body decoded. */
+export async function postForm(
+  url: string,
+  fields: Fields,
+  options: RequestOptions = {},
+): Promise<Json> {
+  const { timeout, signal } = options;
+  const reply = await owned(signal, postReply(url, fields, headersOf(options), timeout, signal));
+  return decoded(options, reply);
+}
+
+/** DELETE, with a form body when `form` is given (else none); status and body. */
+export function deleteReply(
+  url: string,
+  options: RequestOptions & { form?: Fields } = {},
+): Promise<HttpReply> {
+  const { form, timeout, signal } = options;
+  const headers = headersOf(options);
+  const init: RequestInit = form
+    ? formInit('DELETE', form, headers, signal)
+    : { method: 'DELETE', headers, signal };
+  return owned(signal, fetchWithTimeout(url, init, timeout));
+}
+
+/** DELETE, the body decoded. */
+export async function deleteJson(
+  url: string,
+  options: RequestOptions & { form?: Fields } = {},
+): Promise<Json> {
+  return decoded(options, await deleteReply(url, options));
+}
+
+/** POST of a JSON body ("Content-Type" "application/json"); status and body. */
+export function postJson(
+  url: string,
+  json: Json,
+  options: RequestOptions = {},
+): Promise<HttpReply> {
+  const { timeout, signal } = options;
+  const given = headersOf(options) ?? {};
+  const typed = Object.keys(given).some((name) => name.toLowerCase() === 'content-type');
+  const headers = typed ? given : { 'Content-Type': 'application/json', ...given };
+  const init = { method: 'POST', headers, body: JSON.stringify(json), signal };
+  return owned(signal, fetchWithTimeout(url, init, timeout));
 }
 
 const PROFILE = '/api/auth/user-profile';

@@ -65,7 +65,7 @@ describe('section', () => {
     await c.getSectionData();
     expect(c.services.map((s) => s.id)).toEqual([1, 2]);
     expect(c.projects).toEqual([]);
-    expect(messages()).toEqual(["The server's posts is not an object"]);
+    expect(messages()).toEqual(["The server's reply could not be read"]);
     expect(fake.requests.every((r) => r.headers.authorization === undefined)).toBe(true);
   });
 

@@ -187,7 +187,7 @@ describe('project page', () => {
     [
       'without offers',
       { body: { errNum: '200', data: { project, related: [] } } },
-      "The server's offers is not a list",
+      "The server's reply could not be read",
     ],
   ])('a first load that is %s shows a message and leaves no project', async (_, reply, shown) => {
     await resetPrefs();

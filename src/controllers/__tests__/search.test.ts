@@ -101,7 +101,7 @@ describe('search', () => {
     fake.on('GET /api/search', () => ({ body: { errNum: '200', data: { project: [{ id: 2 }] } } }));
     const c = new SearchController();
     await c.search('x');
-    expect(dialogs.get().map((d) => d.content)).toEqual(["The server's services is not a list"]);
+    expect(dialogs.get().map((d) => d.content)).toEqual(["The server's reply could not be read"]);
     expect(c.projects).toEqual([{ id: 2 }]);
     expect(c.services).toEqual([]);
     dialogs.set([]);

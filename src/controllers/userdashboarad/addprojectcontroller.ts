@@ -1,6 +1,6 @@
 import { apiUrl, bearer, defaultDialog, goBack } from '../../services/functions';
 import { fileParts } from '../../services/imagepicker';
-import { postMultipart, type TextField } from '../../services/multipart';
+import type { TextField } from '../../services/multipart';
 import { decodeJson, isSuccess, refusalText, type Json } from '../../services/reply';
 import { sharedPrefs } from '../../services/shared';
 import { TextController } from '../../services/textcontroller';
@@ -117,7 +117,7 @@ export class AddProjectController extends FormController {
   private async store(): Promise<boolean> {
     let reply: Json;
     try {
-      const sent = await postMultipart(
+      const sent = await this.postMultipart(
         apiUrl('/api/user/store/project'),
         this.projectFields(),
         fileParts('photo[]', this.images),

@@ -1,8 +1,7 @@
 import type { FailureText } from '../formcontroller';
 import { apiUrl, bearer, defaultDialog } from '../../services/functions';
 import { fileParts } from '../../services/imagepicker';
-import { postMultipart } from '../../services/multipart';
-import { decodeJson, isObject, msgText, refusalText } from '../../services/reply';
+import { decodeJson, isObject, msgText, readJson, refusalText } from '../../services/reply';
 import { DELIVERY_TIMES, ServiceFormController } from './serviceformcontroller';
 
 /** Publishing failed before the server's answer could be read. */
@@ -40,7 +39,7 @@ export class AddServiceController extends ServiceFormController {
       this.busyWhile(async () => {
         let reply;
         try {
-          reply = await postMultipart(
+          reply = await this.postMultipart(
             apiUrl('/api/user/store/service'),
             this.serviceFields(tagsJson(this.keywords.text)),
             fileParts('photo[]', this.images),
@@ -51,7 +50,7 @@ export class AddServiceController extends ServiceFormController {
           return;
         }
         if (reply.status !== 200) {
-          defaultDialog(msgText(parsed(reply.body)) ?? publishFailed);
+          defaultDialog(msgText(readJson(reply.body)) ?? publishFailed);
           return;
         }
         const refused = refusal(reply.body);
@@ -64,15 +63,7 @@ export class AddServiceController extends ServiceFormController {
 
 /** The server's refusal text, when the body is JSON with an `errNum` other than "200". */
 function refusal(body: string): string | undefined {
-  const decoded = parsed(body);
+  const decoded = readJson(body);
   if (!isObject(decoded) || !('errNum' in decoded) || decoded.errNum === '200') return undefined;
   return refusalText(decoded);
-}
-
-function parsed(body: string): unknown {
-  try {
-    return JSON.parse(body);
-  } catch {
-    return undefined;
-  }
 }

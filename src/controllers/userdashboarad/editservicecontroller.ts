@@ -1,7 +1,6 @@
 import { decodeExact } from '../../services/lossless';
 import { apiUrl, bearer, defaultDialog, goBack } from '../../services/functions';
 import { fileParts, type PickedFile } from '../../services/imagepicker';
-import { postMultipart } from '../../services/multipart';
 import { fieldText } from '../../services/numbers';
 import {
   decodeJson,
@@ -125,7 +124,7 @@ export class EditServiceController extends ServiceFormController<string> {
   private async sendUpdate(): Promise<boolean> {
     let reply: Json;
     try {
-      const sent = await postMultipart(
+      const sent = await this.postMultipart(
         apiUrl('/api/user/update/service', this.id),
         [['_method', 'PUT'], ...this.serviceFields(this.keywords.text.trim())],
         fileParts(

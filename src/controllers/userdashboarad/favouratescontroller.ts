@@ -1,8 +1,7 @@
-import { apiUrl, bearer, getRequest } from '../../services/functions';
+import { apiUrl } from '../../services/functions';
 import { decodeOrdered } from '../../services/orderedjson';
 import {
   asObject,
-  dataOf,
   describeError,
   isObject,
   ReplyError,
@@ -33,9 +32,10 @@ export class FavouratesController extends Controller {
   async getFavourates(): Promise<void> {
     this.updateLoading(true);
     try {
-      const data = dataOf(
-        decodeOrdered(await getRequest(apiUrl('/api/getFavoriteItems'), undefined, bearer())),
-      );
+      const data = await this.getData(apiUrl('/api/getFavoriteItems'), {
+        auth: true,
+        decode: decodeOrdered,
+      });
       this.services = [];
       this.projects = [];
       for (const [key, what] of [

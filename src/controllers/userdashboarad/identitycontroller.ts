@@ -1,16 +1,15 @@
-import { apiUrl, bearer, defaultDialog, getRequest } from '../../services/functions';
+import { apiUrl, bearer, defaultDialog } from '../../services/functions';
 import { pickFile, type PickedFile, type PickSource } from '../../services/imagepicker';
-import { postMultipart, type FilePart } from '../../services/multipart';
+import type { FilePart } from '../../services/multipart';
 import {
-  dataOf,
   decodeJson,
   describeError,
+  notRefused,
   refusalText,
   type JsonObject,
 } from '../../services/reply';
 import { Controller } from '../controller';
 import { dialogClosed } from '../formcontroller';
-import { notRefused } from './userprofilecontroller';
 
 /** What the screen shows: the form, a result, or why the state could not be read. */
 export type IdentityState = 'unknown' | 'failed' | 'form' | 'review' | 'verified';
@@ -44,8 +43,7 @@ export class IdentityController extends Controller {
   async getIdentifty(): Promise<void> {
     await this.busyWhile(async () => {
       try {
-        const body = await getRequest(apiUrl('/api/user/identity'), undefined, bearer());
-        this.identityData = dataOf(decodeJson(body));
+        this.identityData = await this.getData(apiUrl('/api/user/identity'), { auth: true });
         this.loadError = null;
       } catch (e) {
         const text = describeError(e);
@@ -85,7 +83,7 @@ export class IdentityController extends Controller {
         ];
         let reply;
         try {
-          reply = await postMultipart(apiUrl('/api/user/identity'), [], files, {
+          reply = await this.postMultipart(apiUrl('/api/user/identity'), [], files, {
             Accept: 'application/json',
             ...bearer(),
           });

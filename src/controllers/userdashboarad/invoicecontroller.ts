@@ -1,6 +1,6 @@
-import { apiUrl, bearer, defaultDialog, getRequest } from '../../services/functions';
+import { apiUrl, defaultDialog } from '../../services/functions';
 import { decodeExact } from '../../services/lossless';
-import { asObject, dataOf, describeError, type JsonObject } from '../../services/reply';
+import { asObject, describeError, type JsonObject } from '../../services/reply';
 import { Controller } from '../controller';
 
 /** One transaction's invoice. */
@@ -18,10 +18,11 @@ export class InvoiceController extends Controller {
   async getInvoice(): Promise<void> {
     this.updateLoading(true);
     try {
-      const reply = decodeExact(
-        await getRequest(apiUrl('/api/user/invoice', this.transactionId), undefined, bearer()),
-      );
-      this.transaction = asObject(dataOf(reply).transaction, 'transaction');
+      const data = await this.getData(apiUrl('/api/user/invoice', this.transactionId), {
+        auth: true,
+        decode: decodeExact,
+      });
+      this.transaction = asObject(data.transaction, 'transaction');
     } catch (e) {
       defaultDialog(describeError(e));
     } finally {

@@ -1,18 +1,13 @@
-import {
-  apiUrl,
-  bearer,
-  defaultDialog,
-  fetchWithTimeout,
-  getRequest,
-} from '../../services/functions';
+import { apiUrl, bearer, defaultDialog } from '../../services/functions';
 import { fileParts, pickFiles, type PickedFile } from '../../services/imagepicker';
-import { postMultipart } from '../../services/multipart';
 import {
   asList,
   asObject,
   decodeJson,
   describeError,
   isSuccess,
+  msgText,
+  notRefused,
   refusalText,
   successText,
   type JsonObject,
@@ -20,7 +15,6 @@ import {
 import { TabController } from '../../services/tabcontroller';
 import { TextController } from '../../services/textcontroller';
 import { Controller } from '../controller';
-import { notRefused } from './userprofilecontroller';
 
 /** The portfolio: a new work's title and pictures, and the published works. */
 export class MyWorkController extends Controller {
@@ -44,9 +38,7 @@ export class MyWorkController extends Controller {
   async getWorks(): Promise<void> {
     await this.busyWhile(async () => {
       try {
-        const reply = asObject(
-          decodeJson(await getRequest(apiUrl('/api/user/work'), undefined, bearer())),
-        );
+        const reply = asObject(await this.getJson(apiUrl('/api/user/work'), { auth: true }));
         this.works = asList(reply.data, 'works').map((w) => asObject(w, 'work'));
         this.update();
       } catch (e) {
@@ -76,7 +68,7 @@ export class MyWorkController extends Controller {
     return this.once('publish', () =>
       this.busyWhile(async () => {
         try {
-          const { status, body } = await postMultipart(
+          const { status, body } = await this.postMultipart(
             apiUrl('/api/user/work'),
             [['title', this.title.text.trim()]],
             fileParts('photo[]', this.images),
@@ -103,11 +95,7 @@ export class MyWorkController extends Controller {
     return this.once('delete', () =>
       this.busyWhile(async () => {
         try {
-          const { body } = await fetchWithTimeout(apiUrl('/api/user/work', id), {
-            method: 'DELETE',
-            headers: bearer(),
-          });
-          const reply = decodeJson(body);
+          const reply = await this.deleteJson(apiUrl('/api/user/work', id), { auth: true });
           if (!isSuccess(reply)) return;
           this.works = this.works.filter((_, i) => i !== index);
           this.update();

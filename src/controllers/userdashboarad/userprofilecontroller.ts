@@ -1,16 +1,7 @@
 import { config } from '../../services/config';
-import {
-  apiUrl,
-  bearer,
-  defaultDialog,
-  fetchWithTimeout,
-  getReply,
-  getRequest,
-  getUserInfo,
-  postRequest,
-} from '../../services/functions';
+import { apiUrl, bearer, defaultDialog, getReply, getUserInfo } from '../../services/functions';
 import { pickFile, type PickedFile } from '../../services/imagepicker';
-import { postMultipart, type FilePart, type TextField } from '../../services/multipart';
+import type { FilePart, TextField } from '../../services/multipart';
 import {
   asList,
   asObject,
@@ -18,7 +9,7 @@ import {
   dataOf,
   decodeJson,
   describeError,
-  isObject,
+  notRefused,
   refusalText,
   type JsonObject,
 } from '../../services/reply';
@@ -30,17 +21,6 @@ export const errorOccured = 'Error occured please try again';
 
 /** The ready-made avatars' menu, opened over the page by the screen. */
 export type AvatarsMenu = () => void;
-
-/** A reply that says nothing against success: a body without `errNum`, or with "200". */
-export function notRefused(body: string): boolean {
-  let decoded: unknown;
-  try {
-    decoded = JSON.parse(body);
-  } catch {
-    return true;
-  }
-  return !isObject(decoded) || !('errNum' in decoded) || decoded.errNum === '200';
-}
 
 /**
  * The profile page: personal data and avatar, password, two-factor authentication and browser
@@ -106,7 +86,7 @@ export class UserProfileController extends Controller {
     await this.busyWhile(async () => {
       try {
         const reply = asObject(
-          decodeJson(await getRequest(apiUrl('/api/auth/user-profile'), undefined, bearer())),
+          await this.getJson(apiUrl('/api/auth/user-profile'), { auth: true }),
         );
         this.userData = asObject(reply.data, 'data');
       } catch {
@@ -118,9 +98,7 @@ export class UserProfileController extends Controller {
   async getSessions(): Promise<void> {
     await this.busyWhile(async () => {
       try {
-        const reply = asObject(
-          decodeJson(await getRequest(apiUrl('/api/auth/getSession'), undefined, bearer())),
-        );
+        const reply = asObject(await this.getJson(apiUrl('/api/auth/getSession'), { auth: true }));
         this.sessions = asList(reply.data, 'sessions').map((s) => asObject(s, 'session'));
         this.update();
       } catch (e) {
@@ -139,14 +117,18 @@ export class UserProfileController extends Controller {
     this.avatars = [];
     this.avatarUrls = [];
     try {
-      const reply = asObject(
-        decodeJson(await getRequest(apiUrl('/api/auth/getAvatars'), undefined, bearer())),
-      );
+      const reply = asObject(await this.getJson(apiUrl('/api/auth/getAvatars'), { auth: true }));
       for (const entry of asList(reply.avatars, 'avatars')) {
         if (run !== this.avatarRun) return;
         const listed = asText(entry, 'avatar address').replaceAll(' ', '_');
         const address = listed.startsWith('/') ? config.siteRoot + listed : listed;
-        const { status, body } = await getReply(address);
+        const { status, body } = await getReply(
+          address,
+          undefined,
+          undefined,
+          undefined,
+          this.signal,
+        );
         if (run !== this.avatarRun) return;
         if (status !== 200) throw new Error(`An avatar download answered ${status}`);
         this.avatars = [...this.avatars, body];
@@ -197,10 +179,15 @@ export class UserProfileController extends Controller {
         }
         fields.push(['name', name], ['phone', sharedPrefs.phone], ['email', email]);
         try {
-          const { status, body } = await postMultipart(apiUrl('/api/auth/update'), fields, files, {
-            Accept: 'application/json',
-            ...bearer(),
-          });
+          const { status, body } = await this.postMultipart(
+            apiUrl('/api/auth/update'),
+            fields,
+            files,
+            {
+              Accept: 'application/json',
+              ...bearer(),
+            },
+          );
           if (status !== 200) return;
           if (!notRefused(body)) {
             defaultDialog(refusalText(decodeJson(body)));
@@ -221,16 +208,17 @@ export class UserProfileController extends Controller {
     return this.once('password', () =>
       this.busyWhile(async () => {
         try {
-          const body = await postRequest(
-            apiUrl('/api/auth/change_password'),
-            {
-              old_password: this.currentPassword.text.trim(),
-              new_password: this.newPassword.text.trim(),
-              confirm_password: this.confirmPassword.text.trim(),
-            },
-            bearer(),
+          const reply = asObject(
+            await this.postForm(
+              apiUrl('/api/auth/change_password'),
+              {
+                old_password: this.currentPassword.text.trim(),
+                new_password: this.newPassword.text.trim(),
+                confirm_password: this.confirmPassword.text.trim(),
+              },
+              { auth: true },
+            ),
           );
-          const reply = asObject(decodeJson(body));
           this.currentPassword.clear();
           this.newPassword.clear();
           this.confirmPassword.clear();
@@ -253,16 +241,9 @@ export class UserProfileController extends Controller {
     return this.once('twofactor', () =>
       this.busyWhile(async () => {
         try {
-          const { status, body } = await fetchWithTimeout(
+          const { status, body } = await this.deleteReply(
             apiUrl('/api/user/two-factor-authentication'),
-            {
-              method: 'DELETE',
-              headers: {
-                'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8',
-                ...bearer(),
-              },
-              body: '',
-            },
+            { auth: true, form: {} },
           );
           if (status >= 200 && status < 300 && notRefused(body)) {
             sharedPrefs.twofactor = false;
@@ -293,15 +274,11 @@ export class UserProfileController extends Controller {
     return this.once('sessions', () =>
       this.busyWhile(async () => {
         try {
-          const { body } = await fetchWithTimeout(apiUrl('/api/auth/other-browser-sessions'), {
-            method: 'DELETE',
-            headers: {
-              'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8',
-              ...bearer(),
-            },
-            body: new URLSearchParams({ password: this.sessionPassword.text.trim() }).toString(),
+          const reply = await this.deleteJson(apiUrl('/api/auth/other-browser-sessions'), {
+            auth: true,
+            form: { password: this.sessionPassword.text.trim() },
           });
-          const errNum = asObject(decodeJson(body)).errNum;
+          const errNum = asObject(reply).errNum;
           if (errNum === true) {
             this.sessionPassword.clear();
             defaultDialog('Done successfully');

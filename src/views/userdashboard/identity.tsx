@@ -50,17 +50,22 @@ function StateScreen({ c }: Props) {
         />
       );
     case 'failed':
-      return <Result icon={null} text={c.loadError ?? ''} />;
+      return (
+        <Result icon={null} text={c.loadError ?? ''}>
+          <CustomMainButton label="Retry" onTap={() => c.getIdentifty()} />
+        </Result>
+      );
     default:
       return null;
   }
 }
 
-function Result({ icon, text }: { icon: ReactNode; text: string }) {
+function Result({ icon, text, children }: { icon: ReactNode; text: string; children?: ReactNode }) {
   return (
     <View style={styles.centre}>
       {icon}
       <Text style={[textStyles.headlineSmall, styles.resultText, { color: fg() }]}>{text}</Text>
+      {children}
     </View>
   );
 }

@@ -95,7 +95,7 @@ describe('about me', () => {
     [
       'a reply without data',
       okay({ errNum: '200', msg: 'ok' }),
-      "The server's data is not an object",
+      'Something went wrong, please try again in a few minutes',
     ],
   ])('after %s nothing is applied and Publish sends nothing', async (_, reply, text) => {
     fake.on('GET /api/user/about', () => reply);
@@ -108,11 +108,11 @@ describe('about me', () => {
   });
 
   it.each<[string, unknown, string, string, { title: string; description: string }[]]>([
-    ['a number as about', { about: 5, skills }, "The server's about text is not a text", '', []],
+    ['a number as about', { about: 5, skills }, "The server's reply could not be read", '', []],
     [
       'a skill without a description',
       { about: 'Hi', skills: [skills[0], { title: 'B' }, skills[2]] },
-      "The server's skill description is not a text",
+      "The server's reply could not be read",
       'Hi',
       [skills[0]],
     ],
@@ -233,7 +233,7 @@ describe('portfolio works', () => {
     const c = await started(new MyWorkController());
     fake.on('GET /api/user/work', () => okay({ errNum: '200', data: {} }));
     await c.getWorks();
-    expect([c.works.length, texts()]).toEqual([2, ["The server's works is not a list"]]);
+    expect([c.works.length, texts()]).toEqual([2, ["The server's reply could not be read"]]);
   });
 });
 

@@ -73,7 +73,7 @@ describe('the form', () => {
 
   it.each<[string, FakeReply, string]>([
     ['not JSON', broken.html, "The server's reply could not be read"],
-    ['without data', { body: { errNum: '200' } }, "The server's data is not an object"],
+    ['without data', { body: { errNum: '200' } }, somethingWrong],
   ])('a tree reply %s shows its own failure; the defaults still hold', async (_, bad, text) => {
     fake.on('GET /api/user/create/projects', () => bad);
     const c = new AddProjectController();

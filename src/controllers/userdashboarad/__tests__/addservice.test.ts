@@ -3,6 +3,7 @@ import { nextPick, opened, pickedFile, resetPicker } from '../../../../jest/imag
 import { resetPrefs } from '../../../../jest/prefs';
 import { dialogs, snacks } from '../../../services/overlay';
 import { AddServiceController } from '../addservicecontroller';
+import { somethingWrong } from '../../../services/reply';
 
 const PARENTS = [
   {
@@ -119,7 +120,7 @@ describe('the slug', () => {
 
   it.each([
     ['not JSON', broken.html, "The server's reply could not be read"],
-    ['without a slug', { body: { errNum: '200' } }, "The server's slug is not a text"],
+    ['without a slug', { body: { errNum: '200', msg: 'ok' } }, somethingWrong],
     [
       'refused with a message',
       { body: { errNum: '422', msg: 'Title is taken' } },

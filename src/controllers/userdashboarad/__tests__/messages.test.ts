@@ -70,7 +70,7 @@ describe('conversations list', () => {
     [
       'chats that are not a list',
       { body: { errNum: '200', data: { chats: {} } } },
-      "The server's conversations is not a list",
+      "The server's reply could not be read",
     ],
   ] as [string, FakeReply, string][])(
     'a failed load ends the spinner and says why: %s',
@@ -255,11 +255,7 @@ describe('chat', () => {
       { body: { errNum: '403', msg: 'Not your conversation' } },
       'Not your conversation',
     ],
-    [
-      'no messages',
-      { body: { errNum: '200', data: {} } },
-      "The server's messages is not an object",
-    ],
+    ['no messages', { body: { errNum: '200', data: {} } }, "The server's reply could not be read"],
     ['a dropped connection', 'drop', expect.any(String)],
   ] as [string, FakeReply, unknown][])(
     'a failed load shows why and an empty thread: %s',

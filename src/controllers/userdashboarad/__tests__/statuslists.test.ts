@@ -108,7 +108,7 @@ describe('a failed load', () => {
     ['no list where the records belong', { body: { errNum: '200', data: { orders: {} } } }],
     ['a list that is not one', { body: { errNum: '200', data: { orders: { data: 'x' } } } }],
     ['a dropped connection', 'drop'],
-  ])('%s keeps the rows and says so', async (_, bad) => {
+  ])("%s on another tab shows none of the earlier tab's rows and says so", async (_, bad) => {
     let reply: FakeReply = listReply('orders', [5]);
     fake.on('GET /api/user/sales', () => reply);
     const c = putController(new MySalesController());
@@ -116,7 +116,7 @@ describe('a failed load', () => {
     reply = bad;
     c.tabController!.animateTo(3);
     await until(() => !c.loading);
-    expect(ids(c)).toEqual([5]);
+    expect(ids(c)).toEqual([]);
     expect(shown()).toEqual([somethingWrong]);
   });
 });

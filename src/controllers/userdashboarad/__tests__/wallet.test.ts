@@ -145,7 +145,7 @@ describe('the wallet', () => {
     [
       'a refusal whose message is no text',
       { body: { errNum: '422', msg: { a: 1 } } },
-      "The server's message is not a text",
+      "The server's reply could not be read",
       'a',
     ],
     ['a dropped connection', 'drop', '', 'a'],

@@ -6,7 +6,7 @@ import {
   decodeJson,
   describeError,
   isObject,
-  msgText,
+  refusalText,
   ReplyError,
   type JsonObject,
 } from '../../../services/reply';
@@ -27,7 +27,7 @@ export type ChatRow = {
 export function replyData(body: string): JsonObject {
   const reply = asObject(decodeJson(body));
   if (isObject(reply.data)) return reply.data;
-  throw new ReplyError(msgText(reply) ?? "The server's data is not an object");
+  throw new ReplyError(refusalText(reply));
 }
 
 /** The rows of the conversations reply: one per participant other than the signed-in user. */

@@ -15,6 +15,7 @@ import {
 } from '../../../../jest/imagepicker';
 import { resetPrefs } from '../../../../jest/prefs';
 import { closeDialog, dialogs, snacks } from '../../../services/overlay';
+import { noConnection } from '../../../services/reply';
 import { useStore } from '../../../services/store';
 import { AboutMe } from '../aboutme';
 import { Identity } from '../identity';
@@ -171,7 +172,7 @@ describe('about me', () => {
     render(<AboutMe />);
     expect(await screen.findByText('Logos')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Publish' })).toBeTruthy();
-    expect(dialogs.get().map((d) => d.content)).toEqual(["The server's skill is not an object"]);
+    expect(dialogs.get().map((d) => d.content)).toEqual(["The server's reply could not be read"]);
   });
 });
 
@@ -234,5 +235,16 @@ describe('identity', () => {
     expect(opened).toEqual([]);
     fireEvent.press(view.getByRole('button', { name: 'Continue' }));
     expect(dialogs.get().map((d) => d.content)).toEqual(['No file uploaded']);
+  });
+
+  it('a failed state load says so in its page and "Retry" loads it again', async () => {
+    fake.on('GET /api/user/identity', () => 'drop');
+    const view = withDialogs(<Identity />);
+    expect(await view.findByText(noConnection)).toBeTruthy();
+    expect(dialogs.get()).toEqual([]);
+    fake.on('GET /api/user/identity', ok({ data: { identity: false } }));
+    fireEvent.press(view.getByRole('button', { name: 'Retry' }));
+    expect(await view.findByText('Upload Front Id')).toBeTruthy();
+    expect(view.queryByText(noConnection)).toBeNull();
   });
 });

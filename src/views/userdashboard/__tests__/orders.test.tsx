@@ -166,4 +166,25 @@ describe('the order lists', () => {
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(screen.queryByText('ID: 41')).toBeNull();
   });
+
+  it('a tab whose load fails shows none of the active services and no Delete button', async () => {
+    const service = {
+      id: 41,
+      slug: 'minimal-logo',
+      title: { en: 'Minimal logo' },
+      photo_url: '/s.png',
+      views_count: 12,
+      orders_count: 3,
+    };
+    fake.on('GET /api/user/services', (req) =>
+      req.query.status === 'pending' ? 'drop' : listed('services', [service])(),
+    );
+    render(<ServicesManager />);
+    expect((await screen.findAllByText('ID: 41', {}, { timeout: 5000 })).length).toBeGreaterThan(0);
+    fireEvent.press(screen.getAllByText('Pending')[0]);
+    await until(() => fake.requests.some((r) => r.query.status === 'pending'));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.queryByText('ID: 41')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Delete Minimal logo' })).toBeNull();
+  });
 });

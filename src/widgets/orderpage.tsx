@@ -16,6 +16,7 @@ import { softShadow } from './cardframe';
 import { MessageBubble } from './chatbubble';
 import { Composer } from './composer';
 import { CachedPicture } from './picture';
+import { KeyboardScroll } from './keyboard';
 import { Screen } from './screenframe';
 
 export type OrderRow = { label: string; value: string };
@@ -47,7 +48,7 @@ export function OrderPage({ c, title, rows }: Props) {
   return (
     <Screen bar="title" title={title} busy={c.loading}>
       {order ? (
-        <ScrollView contentContainerStyle={styles.column} bounces>
+        <KeyboardScroll contentContainerStyle={styles.column} bounces>
           <View style={[styles.box, { backgroundColor: boxColor() }]}>
             {rows(order).map((row) => (
               <View key={row.label} style={styles.figure}>
@@ -59,7 +60,7 @@ export function OrderPage({ c, title, rows }: Props) {
             <Parties order={order} />
           </View>
           <MessageBox c={c} />
-        </ScrollView>
+        </KeyboardScroll>
       ) : null}
     </Screen>
   );

@@ -8,7 +8,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
  */
 export function pressWithKeyboardOpen(element: ReactTestInstance): void {
   for (let node = element.parent; node; node = node.parent) {
-    if (node.type !== 'RCTScrollView') continue;
+    if ((node.type as unknown) !== 'RCTScrollView') continue;
     const keep: unknown = node.props.keyboardShouldPersistTaps;
     if (keep !== 'handled' && keep !== 'always' && keep !== true) return;
   }

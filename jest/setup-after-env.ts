@@ -1,4 +1,5 @@
 import { configure } from '@testing-library/react-native';
+import * as Font from 'expo-font';
 import { setUpTests } from 'react-native-reanimated';
 
 setUpTests();
@@ -14,3 +15,9 @@ Object.assign(globalThis, {
 
 // Screens wait on real HTTP and lazy code; on a loaded CI machine the default 1 s is too short.
 configure({ asyncUtilTimeout: 5000 });
+
+// On the phones the icon font is loaded by the first icon drawn; loaded here up front, no icon
+// re-renders itself after a test has looked at the screen.
+beforeAll(() =>
+  Font.loadAsync({ 'ionicons-subset': require('../assets/fonts/ionicons-subset.ttf') }),
+);

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
@@ -149,7 +149,7 @@ describe('identity', () => {
     await pick('Upload Back Id', 'Camera', null);
     fireEvent.press(view.getByRole('button', { name: 'Continue' }));
     expect(dialogs.get().map((d) => [d.title, d.content])).toEqual([['Error', 'No file uploaded']]);
-    dialogs.set([]);
+    act(() => dialogs.set([]));
     fireEvent.press(view.getByRole('button', { name: 'Cancel' }));
     expect(view.getByText('Upload Front Id')).toBeTruthy();
   });

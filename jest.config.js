@@ -20,7 +20,8 @@ module.exports = {
     './jest/setup-files.js',
     './jest/flashlist.js',
   ],
-  setupFilesAfterEnv: ['./jest/setup-after-env.ts'],
+  // The settling hook first: it runs before the testing library's clean-up.
+  setupFilesAfterEnv: ['./jest/settle.ts', './jest/setup-after-env.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   modulePathIgnorePatterns: ['<rootDir>/dist/'],
 };

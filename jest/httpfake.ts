@@ -1,5 +1,7 @@
 import http from 'node:http';
 
+import { act } from '@testing-library/react-native';
+
 import { config } from '../src/services/config';
 import { dialogs } from '../src/services/overlay';
 
@@ -111,7 +113,10 @@ export function fakeServer(routes: Record<string, Handler> = {}): Fake {
   });
 }
 
-/** Polls `check` until it holds (about two seconds at most). */
+/**
+ * Polls `check` until it holds (about two seconds at most). Each wait runs under `act`, so what the
+ * screen does meanwhile (a reply's update, a list's layout) is applied before `check` looks.
+ */
 export async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
+  for (let i = 0; i < 200 && !check(); i++) await act(() => new Promise((r) => setTimeout(r, 10)));
 }

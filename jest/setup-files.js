@@ -24,3 +24,5 @@ jest.mock(
 jest.mock('react-native-webview', () => require('./webview'));
 // The picker's native module does not exist here: picks are queued with `nextPick` (jest/imagepicker.ts).
 jest.mock('expo-image-picker', () => require('./imagepicker').imagePicker);
+// The keyboard's native module does not exist here.
+jest.mock('react-native-keyboard-controller', () => require('./keyboardcontroller'));

@@ -28,6 +28,7 @@ import { useStore } from './services/store';
 import { appColors, buildTheme } from './services/theme';
 import { DialogHost } from './widgets/dialoghost';
 import { GestureRoot } from './widgets/gestureroot';
+import { KeyboardRoot } from './widgets/keyboardroot';
 import { SideMenu } from './widgets/sidemenu';
 import type { MenuScreenProps } from './views/menu';
 import { getPage, MenuItems, type MenuItem } from './views/menuitems';
@@ -122,9 +123,11 @@ export function App() {
   return (
     <GestureRoot style={styles.root}>
       <SafeAreaProvider>
-        <RestartWidget>
-          <MyApp />
-        </RestartWidget>
+        <KeyboardRoot>
+          <RestartWidget>
+            <MyApp />
+          </RestartWidget>
+        </KeyboardRoot>
       </SafeAreaProvider>
     </GestureRoot>
   );

@@ -13,6 +13,7 @@ import { Portal, Surface } from 'react-native-paper';
 
 import { useController } from '../controllers/controller';
 import { FirstController } from '../controllers/firstcontroller';
+import { useTimingTo } from '../services/animation';
 import { blueColor, grey } from '../services/consts';
 import { go } from '../services/functions';
 import { Icon, type IconName } from '../services/icons';
@@ -171,14 +172,11 @@ type TabProps = {
 
 function Tab({ label, icon, selected, iconColor, onPress }: TabProps) {
   const [pill] = useState(() => new Animated.Value(selected ? 1 : 0));
-  useEffect(() => {
-    Animated.timing(pill, {
-      toValue: selected ? 1 : 0,
-      duration: DURATION,
-      easing: Easing.in(Easing.ease),
-      useNativeDriver: false,
-    }).start();
-  }, [pill, selected]);
+  useTimingTo(pill, selected ? 1 : 0, {
+    duration: DURATION,
+    easing: Easing.in(Easing.ease),
+    useNativeDriver: false,
+  });
   const backgroundColor = pill.interpolate({
     inputRange: [0, 1],
     outputRange: ['rgba(3,157,248,0)', 'rgba(3,157,248,1)'],

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import {
   Animated,
   Easing,
@@ -11,6 +11,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { useTimingTo } from '../services/animation';
 import { blueColor } from '../services/consts';
 import { logout } from '../services/functions';
 import { Glyph, Icon } from '../services/icons';
@@ -81,14 +82,11 @@ export function MenuScreen({ currentItem, onSelectedItem }: MenuScreenProps) {
 function DarkSwitch() {
   const on = sharedPrefs.dark;
   const [knob] = useState(() => new Animated.Value(on ? 1 : 0));
-  useEffect(() => {
-    Animated.timing(knob, {
-      toValue: on ? 1 : 0,
-      duration: 200,
-      easing: Easing.out(Easing.ease),
-      useNativeDriver: false,
-    }).start();
-  }, [knob, on]);
+  useTimingTo(knob, on ? 1 : 0, {
+    duration: 200,
+    easing: Easing.out(Easing.ease),
+    useNativeDriver: false,
+  });
   const toggle = () => {
     sharedPrefs.dark = !sharedPrefs.dark;
     RestartWidget.restartApp();

@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useController } from '../controllers/controller';
 import { ProjectController } from '../controllers/projectcontroller';
@@ -13,6 +13,7 @@ import { CustomTextField } from '../widgets/customtextfield';
 import { VerifiedMark } from '../widgets/picture';
 import { RoundPicture } from '../widgets/roundpicture';
 import { MediaCarousel, OfferCard, RelatedBand } from './projectparts';
+import { KeyboardScroll } from '../widgets/keyboard';
 import { Screen } from '../widgets/screenframe';
 
 function Detail({ label, value, color }: { label: string; value: string; color: string }) {
@@ -46,7 +47,7 @@ export function Project() {
   const picture = project.photoUrl;
   return (
     <Screen bar="title" title={c.loading ? '' : title} busy={c.loading} busyAs="over">
-      <ScrollView contentContainerStyle={styles.column} bounces>
+      <KeyboardScroll contentContainerStyle={styles.column} bounces>
         <Text style={[styles.title, { color: fg }]} numberOfLines={2}>
           {title}
         </Text>
@@ -94,7 +95,7 @@ export function Project() {
         )}
         <Text style={[styles.heading, { color: fg }]}>Related</Text>
         <RelatedBand related={c.related} color={fg} />
-      </ScrollView>
+      </KeyboardScroll>
     </Screen>
   );
 }

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { blueColor } from '../services/consts';
 import { appColors, weight } from '../services/theme';
@@ -13,19 +13,17 @@ export function AuthFrame({ title, subtitle, busy, children }: AuthFrameProps) {
   const { width } = useWindowDimensions();
   const colors = appColors();
   return (
-    <Screen safe busy={busy} busyAs="veil">
-      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-        <Image
-          source={require('../../assets/images/logo.png')}
-          style={[styles.logo, { width: width / 2 }]}
-          contentFit="contain"
-          accessibilityLabel="Kivamo"
-        />
-        <View style={styles.gap} />
-        <Text style={[styles.title, { color: colors.fg }]}>{title}</Text>
-        <Text style={[styles.subtitle, { color: colors.fg }]}>{subtitle}</Text>
-        {children}
-      </ScrollView>
+    <Screen safe busy={busy} busyAs="veil" scroll contentStyle={styles.column}>
+      <Image
+        source={require('../../assets/images/logo.png')}
+        style={[styles.logo, { width: width / 2 }]}
+        contentFit="contain"
+        accessibilityLabel="Kivamo"
+      />
+      <View style={styles.gap} />
+      <Text style={[styles.title, { color: colors.fg }]}>{title}</Text>
+      <Text style={[styles.subtitle, { color: colors.fg }]}>{subtitle}</Text>
+      {children}
     </Screen>
   );
 }

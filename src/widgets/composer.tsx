@@ -5,6 +5,7 @@ import { useTapGuard } from '../services/tapguard';
 import type { TextController } from '../services/textcontroller';
 import { palette } from '../services/theme';
 import { CustomTextField } from './customtextfield';
+import { KeyboardLift } from './keyboard';
 
 export type ComposerProps = {
   controller: TextController;
@@ -20,7 +21,11 @@ export type ComposerProps = {
   paddingVertical?: number;
 };
 
-/** The "Message" field and the round send button, centred in one row under a thread. */
+/**
+ * The "Message" field and the round send button, centred in one row under a thread. At the foot of
+ * a page (the chat) the row rides on top of the keyboard; in a page's `KeyboardScroll` (the order
+ * pages) the scroll brings it above the keyboard.
+ */
 export function Composer({
   controller,
   fieldWidth,
@@ -32,17 +37,19 @@ export function Composer({
   const { width } = useWindowDimensions();
   const send = useTapGuard(onSend);
   return (
-    <View style={[styles.row, { gap, paddingVertical }]}>
-      <CustomTextField label="Message" controller={controller} width={fieldWidth(width)} />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Send"
-        onPress={send}
-        style={[styles.send, { backgroundColor: sendColor }]}
-      >
-        <Glyph code={60378} size={20} color={palette.white} />
-      </Pressable>
-    </View>
+    <KeyboardLift>
+      <View style={[styles.row, { gap, paddingVertical }]}>
+        <CustomTextField label="Message" controller={controller} width={fieldWidth(width)} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Send"
+          onPress={send}
+          style={[styles.send, { backgroundColor: sendColor }]}
+        >
+          <Glyph code={60378} size={20} color={palette.white} />
+        </Pressable>
+      </View>
+    </KeyboardLift>
   );
 }
 

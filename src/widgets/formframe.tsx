@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { FormController } from '../controllers/formcontroller';
 import { blueColor } from '../services/consts';
@@ -22,10 +22,8 @@ export function FormFrame({
   children: ReactNode;
 }) {
   return (
-    <Screen bar="title" title={title} busy={busy}>
-      <ScrollView bounces contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-        {children}
-      </ScrollView>
+    <Screen bar="title" title={title} busy={busy} scroll contentStyle={styles.column}>
+      {children}
     </Screen>
   );
 }

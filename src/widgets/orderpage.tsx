@@ -4,7 +4,7 @@
  * parties, and the message box shows the thread with the field and the send button.
  */
 import { useMemo } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { OrderController } from '../controllers/userdashboarad/ordercontroller';
 import { threadOf } from '../controllers/userdashboarad/ordercontroller';
@@ -17,6 +17,7 @@ import { dayCount, OrderParty, OrderRecord } from '../models/order';
 import { softShadow } from './cardframe';
 import { Composer } from './composer';
 import { CachedPicture } from './picture';
+import { KeyboardScroll } from './keyboard';
 import { Screen } from './screenframe';
 import { MessageThread } from './thread';
 
@@ -49,7 +50,7 @@ export function OrderPage({ c, title, rows }: Props) {
   return (
     <Screen bar="title" title={title} busy={c.loading}>
       {order ? (
-        <ScrollView contentContainerStyle={styles.column} bounces>
+        <KeyboardScroll contentContainerStyle={styles.column} bounces>
           <View style={[styles.box, { backgroundColor: boxColor() }]}>
             {rows(order).map((row) => (
               <View key={row.label} style={styles.figure}>
@@ -61,7 +62,7 @@ export function OrderPage({ c, title, rows }: Props) {
             <Parties order={order} />
           </View>
           <MessageBox c={c} />
-        </ScrollView>
+        </KeyboardScroll>
       ) : null}
     </Screen>
   );

@@ -7,6 +7,9 @@
  *   `'veil'` the content with `CustomLoader` laid over it, taking every tap, `'layer'` the content
  *   under a half-transparent black layer with the indicator.
  * - `safe`: keeps the page inside the device's safe area (screens without an app bar).
+ * - `scroll`: the content scrolls in `KeyboardScroll` (laid out by `contentStyle`), which keeps the
+ *   focused field above the keyboard; a page with fields that scrolls its own way uses
+ *   `KeyboardScroll` for its column.
  */
 import type { ReactNode } from 'react';
 import {
@@ -23,6 +26,7 @@ import { blueColor } from '../services/consts';
 import { appColors, palette } from '../services/theme';
 import { Busy, BusyOverPage } from './busy';
 import { CustomLoader } from './customeloader';
+import { KeyboardScroll } from './keyboard';
 import { KivamoBar } from './kivamobar';
 import { TitleBar } from './titlebar';
 
@@ -32,6 +36,8 @@ export type ScreenProps = {
   busy?: boolean;
   busyAs?: 'indicator' | 'over' | 'veil' | 'layer';
   safe?: boolean;
+  scroll?: boolean;
+  contentStyle?: StyleProp<ViewStyle>;
   style?: StyleProp<ViewStyle>;
   /** Laid over the page after the busy state (menus, sheets), out of the busy mark's reach. */
   overlay?: ReactNode;
@@ -44,14 +50,21 @@ export function Screen({
   busy = false,
   busyAs = 'indicator',
   safe = false,
+  scroll = false,
+  contentStyle,
   style,
   overlay,
   children,
 }: ScreenProps) {
   const Page = safe ? SafeAreaView : View;
-  let body: ReactNode = children;
-  if (busyAs === 'indicator') body = busy ? <Busy /> : children;
-  else if (busyAs === 'over') body = <BusyOverPage busy={busy}>{children}</BusyOverPage>;
+  const content = scroll ? (
+    <KeyboardScroll contentContainerStyle={contentStyle}>{children}</KeyboardScroll>
+  ) : (
+    children
+  );
+  let body: ReactNode = content;
+  if (busyAs === 'indicator') body = busy ? <Busy /> : content;
+  else if (busyAs === 'over') body = <BusyOverPage busy={busy}>{content}</BusyOverPage>;
   return (
     <Page style={[styles.page, { backgroundColor: appColors().pageBackground }, style]}>
       {bar === 'brand' ? <BrandBar /> : null}

@@ -1,6 +1,7 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
+import { useTimingTo } from '../services/animation';
 import { blueColor } from '../services/consts';
 
 export const MENU_WIDTH = 275;
@@ -19,18 +20,12 @@ export function SideMenu({ open, onClose, menu, children }: SideMenuProps) {
   const [settledClosed, setSettledClosed] = useState(!open);
   const menuShown = open || !settledClosed;
 
-  useEffect(() => {
-    const animation = Animated.timing(progress, {
-      toValue: open ? 1 : 0,
-      duration: DURATION,
-      easing: Easing.out(Easing.ease),
-      useNativeDriver: false,
-    });
-    animation.start(({ finished }) => {
-      if (finished) setSettledClosed(!open);
-    });
-    return () => animation.stop();
-  }, [open, progress]);
+  useTimingTo(
+    progress,
+    open ? 1 : 0,
+    { duration: DURATION, easing: Easing.out(Easing.ease), useNativeDriver: false },
+    () => setSettledClosed(!open),
+  );
 
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [0, MENU_WIDTH] });
   const borderRadius = progress.interpolate({ inputRange: [0, 1], outputRange: [0, 16] });

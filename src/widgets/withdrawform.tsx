@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { WithdrawController } from '../controllers/withdrawcontroller';
 import { blueColor } from '../services/consts';
@@ -10,6 +10,7 @@ import type { TextController } from '../services/textcontroller';
 import { palette, weight } from '../services/theme';
 import { CustomDropdown } from './customdropdown';
 import { CustomTextField } from './customtextfield';
+import { KeyboardScroll } from './keyboard';
 
 export type WithdrawFormProps = {
   c: WithdrawController;
@@ -36,7 +37,7 @@ export function WithdrawForm({
   note,
 }: WithdrawFormProps) {
   return (
-    <ScrollView contentContainerStyle={styles.column}>
+    <KeyboardScroll contentContainerStyle={styles.column}>
       {header}
       <CustomDropdown
         items={c.networks}
@@ -52,7 +53,7 @@ export function WithdrawForm({
       <CustomTextField label="Amount" controller={amount} />
       {note}
       <WithdrawButton onTap={onWithdraw} light={button === 'light'} />
-    </ScrollView>
+    </KeyboardScroll>
   );
 }
 

@@ -6,7 +6,6 @@ import {
   decodeJson,
   describeError,
   isSuccess,
-  msgText,
   notRefused,
   refusalText,
   successText,

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useController } from '../../controllers/controller';
 import {
@@ -15,6 +15,7 @@ import { CustomMainButton } from '../../widgets/custommainbutton';
 import { CustomScrollBar } from '../../widgets/customtable';
 import { CustomTextField } from '../../widgets/customtextfield';
 import { Heading } from '../../widgets/formframe';
+import { KeyboardScroll } from '../../widgets/keyboard';
 import { Screen } from '../../widgets/screenframe';
 
 /** The text about the user and the skills, published together. */
@@ -38,7 +39,7 @@ export function AboutMe() {
   };
   return (
     <Screen bar="brand" busy={c.loading}>
-      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+      <KeyboardScroll contentContainerStyle={styles.column}>
         <Heading text="About Me" />
         <CustomTextField label="About Me" controller={c.aboutme} lines={2} />
         <Heading text="My Skills" />
@@ -59,7 +60,7 @@ export function AboutMe() {
           // Nothing came in: publishing now would overwrite the stored profile with blanks.
           <CustomMainButton label="Retry" onTap={() => c.getAbout()} />
         )}
-      </ScrollView>
+      </KeyboardScroll>
     </Screen>
   );
 }

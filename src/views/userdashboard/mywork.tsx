@@ -11,6 +11,7 @@ import { fg, palette, weight } from '../../services/theme';
 import { Busy } from '../../widgets/busy';
 import { CustomMainButton } from '../../widgets/custommainbutton';
 import { CustomTextField } from '../../widgets/customtextfield';
+import { KeyboardScroll } from '../../widgets/keyboard';
 import { CachedPicture, PlainPicture } from '../../widgets/picture';
 import { TabPages } from '../../widgets/tabpages';
 import { Screen } from '../../widgets/screenframe';
@@ -40,7 +41,7 @@ function AddWork({ c }: Props) {
   const side = (width - 64) / 3;
   return (
     <View style={styles.fill}>
-      <ScrollView contentContainerStyle={styles.addColumn} keyboardShouldPersistTaps="handled">
+      <KeyboardScroll contentContainerStyle={styles.addColumn}>
         <CustomTextField label="Title" controller={c.title} lines={1} />
         <CustomMainButton label="Click here to add photos" onTap={() => c.pickImages()} />
         <View style={styles.flow}>
@@ -58,7 +59,7 @@ function AddWork({ c }: Props) {
             </View>
           ))}
         </View>
-      </ScrollView>
+      </KeyboardScroll>
       <View style={styles.floating}>
         <CustomMainButton label="Publish" onTap={() => c.publish()} />
       </View>

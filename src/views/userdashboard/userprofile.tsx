@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useController } from '../../controllers/controller';
 import { UserProfileController } from '../../controllers/userdashboarad/userprofilecontroller';
@@ -10,6 +10,7 @@ import { Screen } from '../../widgets/screenframe';
 import { CustomMainButton } from '../../widgets/custommainbutton';
 import { CustomTextField } from '../../widgets/customtextfield';
 import { Heading } from '../../widgets/formframe';
+import { KeyboardScroll } from '../../widgets/keyboard';
 import { PlainPicture, RulePicture } from '../../widgets/picture';
 import { SvgMarkup } from '../../widgets/svgmarkup';
 import { AvatarsMenu, PasswordSection, SessionsSection, TwoFactorSection } from './securityparts';
@@ -35,7 +36,7 @@ export function UserProfile() {
         />
       }
     >
-      <ScrollView bounces contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+      <KeyboardScroll bounces contentContainerStyle={styles.column}>
         <Heading text="Personal information" />
         {c.userData ? <AvatarBlock c={c} /> : null}
         <CustomTextField label="Name" controller={c.name} lines={1} />
@@ -45,7 +46,7 @@ export function UserProfile() {
         <TwoFactorSection c={c} />
         <SessionsSection c={c} />
         <View style={styles.gap} />
-      </ScrollView>
+      </KeyboardScroll>
     </Screen>
   );
 }

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { resetPrefs } from '../../../jest/prefs';
@@ -39,12 +39,14 @@ describe('pictures', () => {
       (label?: string) => <CachedPicture uri="/a.png" accessibilityLabel={label} />,
     ],
     ['an SVG picture', (label?: string) => <RulePicture uri="/a.svg" accessibilityLabel={label} />],
-  ])('%s with a label is named by it; without one it leaves the tree', (_, picture) => {
+  ])('%s with a label is named by it; without one it leaves the tree', async (_, picture) => {
     const { unmount } = render(picture('Sara Seller'));
     expect(screen.getByLabelText('Sara Seller')).toBeTruthy();
     unmount();
     render(<>{picture()}</>);
     expect(screen.toJSON()).toMatchObject({ props: { 'aria-hidden': true } });
+    // The SVG's load (of an address no server answers here) fails while the picture is shown.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   });
 
   it("a chat bubble's placeholder avatar is a named picture, not a bare labelled box", () => {

@@ -60,7 +60,10 @@ describe('CustomTextField', () => {
     expect(valid).toBe(false);
     expect(screen.getByText('Too short')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('Name'), 'abc');
-    expect(key.validate()).toBe(true);
+    act(() => {
+      valid = key.validate();
+    });
+    expect(valid).toBe(true);
 
     const bare = new FormKey();
     render(<Screen formKey={bare} />);

@@ -208,7 +208,7 @@ describe('identity', () => {
     await pick('Upload Back Id', 'Camera', null);
     fireEvent.press(view.getByRole('button', { name: 'Continue' }));
     expect(dialogs.get().map((d) => [d.title, d.content])).toEqual([['Error', 'No file uploaded']]);
-    dialogs.set([]);
+    act(() => dialogs.set([]));
     fireEvent.press(view.getByRole('button', { name: 'Cancel' }));
     expect(view.getByText('Upload Front Id')).toBeTruthy();
   });

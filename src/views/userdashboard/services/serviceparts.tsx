@@ -34,7 +34,11 @@ export function ServiceBlocks({ c }: { c: ServiceFormController<unknown> }) {
       <CustomTextField label="Buyer instructions" controller={c.buyerInstructions} />
       <Heading text="Service extensions" />
       <View style={[styles.extBox, { height: height / 3 }]}>
-        <ScrollView nestedScrollEnabled contentContainerStyle={styles.extList}>
+        <ScrollView
+          nestedScrollEnabled
+          contentContainerStyle={styles.extList}
+          keyboardShouldPersistTaps="handled"
+        >
           {c.extensions.map((ext, i) => (
             <ExtensionCard key={i} ext={ext} onRemove={() => c.removeExtintion(i)} />
           ))}

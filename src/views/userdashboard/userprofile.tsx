@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useController } from '../../controllers/controller';
 import { UserProfileController } from '../../controllers/userdashboarad/userprofilecontroller';
@@ -11,8 +11,16 @@ import { CustomMainButton } from '../../widgets/custommainbutton';
 import { CustomTextField } from '../../widgets/customtextfield';
 import { Heading } from '../../widgets/formframe';
 import { PlainPicture, RulePicture } from '../../widgets/picture';
+import { RecordList } from '../../widgets/recordlist';
 import { SvgMarkup } from '../../widgets/svgmarkup';
-import { AvatarsMenu, PasswordSection, SessionsSection, TwoFactorSection } from './securityparts';
+import {
+  AvatarsMenu,
+  LogoutSessionsButton,
+  PasswordSection,
+  renderSession,
+  sessionKey,
+  TwoFactorSection,
+} from './securityparts';
 
 /** The signed-in user's profile: personal data and avatar, password, two-factor, sessions. */
 export function UserProfile() {
@@ -35,20 +43,38 @@ export function UserProfile() {
         />
       }
     >
-      <ScrollView bounces contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-        <Heading text="Personal information" />
-        {c.userData ? <AvatarBlock c={c} /> : null}
-        <CustomTextField label="Name" controller={c.name} lines={1} />
-        <CustomTextField label="Email" controller={c.email} lines={1} />
-        <CustomMainButton label="Save" onTap={() => c.updatePresonal()} />
-        <PasswordSection c={c} />
-        <TwoFactorSection c={c} />
-        <SessionsSection c={c} />
-        <View style={styles.gap} />
-      </ScrollView>
+      {/* The page scrolls as a whole: the forms above the sessions, their button below. */}
+      <RecordList
+        rows={c.sessions}
+        keyOf={sessionKey}
+        renderItem={renderSession}
+        ItemSeparatorComponent={RowGap}
+        contentContainerStyle={styles.column}
+        keyboardShouldPersistTaps="handled"
+        ListHeaderComponent={
+          <View style={[styles.part, styles.above]}>
+            <Heading text="Personal information" />
+            {c.userData ? <AvatarBlock c={c} /> : null}
+            <CustomTextField label="Name" controller={c.name} lines={1} />
+            <CustomTextField label="Email" controller={c.email} lines={1} />
+            <CustomMainButton label="Save" onTap={() => c.updatePresonal()} />
+            <PasswordSection c={c} />
+            <TwoFactorSection c={c} />
+            <Heading text="Sessions" />
+          </View>
+        }
+        ListFooterComponent={
+          <View style={[styles.part, styles.below]}>
+            <LogoutSessionsButton c={c} />
+            <View style={styles.gap} />
+          </View>
+        }
+      />
     </Screen>
   );
 }
+
+const RowGap = () => <View style={styles.rowGap} />;
 
 function AvatarBlock({ c }: { c: UserProfileController }) {
   const pick = useTapGuard(() => c.pickImage());
@@ -82,7 +108,11 @@ function AvatarPicture({ c }: { c: UserProfileController }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  column: { padding: 16, gap: 4 },
+  column: { padding: 16 },
+  part: { gap: 4 },
+  above: { paddingBottom: 4 },
+  below: { paddingTop: 4 },
+  rowGap: { height: 4 },
   gap: { height: 24 },
   avatarBlock: { alignItems: 'center', gap: 8, marginVertical: 8 },
   avatar: { width: 100, height: 100, borderRadius: 50, overflow: 'hidden' },

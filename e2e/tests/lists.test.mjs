@@ -3,7 +3,14 @@
 // focus style.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { appSuite, newPhonePage, signedInAs, swipe, waitForAppText } from '../harness.mjs';
+import {
+  appSuite,
+  inScrolledView,
+  newPhonePage,
+  signedInAs,
+  swipe,
+  waitForAppText,
+} from '../harness.mjs';
 
 const BUYER = signedInAs();
 
@@ -236,6 +243,174 @@ test(
         };
       });
       assert.deepEqual(look, { outline: 'none', border: 'rgb(3, 157, 248)' });
+    } finally {
+      await phone.close();
+    }
+  },
+);
+
+// Long lists on a phone: the rows past the first screen come into view, down to the list's end and
+// whatever stands below it.
+
+const seen = (page, text) =>
+  page.getByText(text, { exact: true }).filter({ visible: true }).first();
+
+/** Scrolls the list under the middle of the page by wheel until `locator` is in its view. */
+async function scrollIntoList(page, locator, { up = false, steps = 60 } = {}) {
+  await page.mouse.move(195, 520);
+  for (let i = 0; i < steps; i++) {
+    if ((await locator.count()) > 0 && (await inScrolledView(locator.first()))) return;
+    await page.mouse.wheel(0, up ? -400 : 400);
+    await page.waitForTimeout(60);
+  }
+  assert.fail(`${locator} never came into view`);
+}
+
+/** `reply.data` of `pattern`'s answers changed by `edit` on the way. */
+const editReply = (page, pattern, edit) =>
+  page.route(pattern, async (route) => {
+    const response = await route.fetch();
+    const body = await response.json();
+    edit(body.data);
+    await route.fulfill({ response, json: body });
+  });
+
+const times = (n, make) => Array.from({ length: n }, (_, i) => make(i + 1));
+
+test(
+  'a long cart scrolls to its last row above the checkout button; open extras stay with their row',
+  { skip },
+  async () => {
+    const service = app.server.state.services[0];
+    app.server.state.carts[7] = Object.fromEntries(
+      times(12, (i) => [
+        `row${i}`,
+        {
+          rowId: `row${i}`,
+          id: service.id,
+          qty: 1,
+          subtotal: '10.00',
+          model: { ...service, title: { en: `Cart service ${i}` } },
+          options: {
+            ext: [{ title: `Extension ${i}`, content: 'Faster', days_count: 1, price: 5 }],
+          },
+        },
+      ]),
+    );
+    const phone = await app.open(BUYER);
+    const { page } = phone;
+    try {
+      await page
+        .getByRole('button', { name: /^Cart, / })
+        .first()
+        .click();
+      await seen(page, 'Cart service 1').waitFor();
+      await page.getByText('Extras', { exact: true }).filter({ visible: true }).first().click();
+      await seen(page, 'Extension 1').waitFor();
+      const remove = page.getByRole('button', { name: 'Remove Cart service 12' });
+      await scrollIntoList(page, remove);
+      // On to the list's very end.
+      for (let i = 0; i < 3; i++) await page.mouse.wheel(0, 2000);
+      await page.waitForTimeout(200);
+      const checkout = await page.getByRole('button', { name: 'Checkout $120' }).boundingBox();
+      assert.ok(
+        (await remove.boundingBox()).y + 22 <= checkout.y,
+        'the last row clears the button',
+      );
+      // The rows drawn in the recycled places show their own extras, closed.
+      for (const i of [2, 6, 11, 12]) assert.equal(await seen(page, `Extension ${i}`).count(), 0);
+      await scrollIntoList(page, seen(page, 'Extension 1'), { up: true });
+      assert.deepEqual(phone.pageErrors.map(String), []);
+    } finally {
+      await phone.close();
+    }
+  },
+);
+
+test('forty conversations scroll to the last one', { skip }, async () => {
+  const phone = await newPhonePage(app.browser, { storage: BUYER });
+  const { page } = phone;
+  try {
+    await editReply(page, '**/api/user/messages', (data) => {
+      const chat = data.chats.data[0];
+      data.chats.data = times(40, (i) => {
+        const copy = structuredClone(chat);
+        copy.conversation_id = 5000 + i;
+        for (const p of copy.conversation.participants)
+          if (p.messageable_id !== 7) p.messageable.name = `Person ${i}`;
+        return copy;
+      });
+    });
+    await page.goto(app.server.url);
+    await waitForAppText(page);
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('menuitem', { name: 'Messages' }).click();
+    await page.getByRole('button', { name: /^Person 1,/ }).waitFor();
+    await scrollIntoList(page, page.getByRole('button', { name: /^Person 40,/ }));
+  } finally {
+    await phone.close();
+  }
+});
+
+test("a seller's long services and projects tabs scroll to their ends", { skip }, async () => {
+  const phone = await newPhonePage(app.browser, { storage: BUYER });
+  const { page } = phone;
+  try {
+    await editReply(page, '**/api/profile/*', (data) => {
+      const [service] = data.services;
+      const [project] = data.projects;
+      data.services = times(15, (i) => ({
+        ...service,
+        id: 9000 + i,
+        slug: `s${i}`,
+        title: { en: `Profile service ${i}` },
+      }));
+      data.projects = times(15, (i) => ({
+        ...project,
+        id: 9000 + i,
+        slug: `p${i}`,
+        title: { en: `Profile project ${i}` },
+      }));
+    });
+    await page.goto(app.server.url);
+    await waitForAppText(page);
+    await openMinimalLogo(page);
+    await page.getByRole('button', { name: 'Seller profile' }).click();
+    await page.getByRole('button', { name: 'View full profile' }).click();
+    await seen(page, 'Profile service 1').waitFor();
+    await scrollIntoList(page, seen(page, 'Profile service 15'));
+    await tab(page, 'Projects').filter({ visible: true }).click();
+    await seen(page, 'Profile project 1').waitFor();
+    await scrollIntoList(page, seen(page, 'Profile project 15'));
+  } finally {
+    await phone.close();
+  }
+});
+
+test(
+  'forty recovery codes and thirty sessions scroll to the last, with the button under them',
+  { skip },
+  async () => {
+    const account = app.server.state.account;
+    account.twoFactor[7].recoveryCodes = times(40, (i) => `CODE-${i}`);
+    account.sessions[7] = times(30, (i) => ({
+      agent: { is_desktop: true, platform: 'Linux', browser: 'Chrome' },
+      ip_address: `203.0.113.${i}`,
+      is_current_device: i === 1,
+      last_active: `${i} days ago`,
+    }));
+    const phone = await app.open({ ...BUYER, key_twofactor: 'true' });
+    const { page } = phone;
+    try {
+      await page.getByRole('button', { name: 'Menu' }).click();
+      await page.getByRole('menuitem', { name: 'Profile' }).click();
+      await seen(page, 'Personal information').waitFor();
+      await scrollIntoList(page, seen(page, 'Last active 30 days ago'));
+      await scrollIntoList(page, page.getByRole('button', { name: 'Logout other sessions' }));
+      await scrollIntoList(page, page.getByRole('button', { name: 'Show codes' }), { up: true });
+      await page.getByRole('button', { name: 'Show codes' }).click();
+      await seen(page, 'CODE-1').waitFor();
+      await scrollIntoList(page, page.getByRole('button', { name: 'Copy CODE-40' }));
     } finally {
       await phone.close();
     }

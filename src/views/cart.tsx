@@ -1,4 +1,3 @@
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { memo, useCallback, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -21,10 +20,12 @@ import { blueColor, grey } from '../services/consts';
 import { go, goBack } from '../services/functions';
 import { Icon } from '../services/icons';
 import { centsText, realText } from '../services/numbers';
+import { useRowFlag } from '../services/rowstate';
 import { useTapGuard } from '../services/tapguard';
 import { fg, fonts, palette, weight } from '../services/theme';
 import { CustomMainButton } from '../widgets/custommainbutton';
 import { CachedPicture } from '../widgets/picture';
+import { RecordList, type RowRenderer } from '../widgets/recordlist';
 import { Screen } from '../widgets/screenframe';
 
 const STEPS = ['Order Details', 'Confirm & Pay', 'Submit Requirements'];
@@ -164,14 +165,14 @@ function RowsPage({ c, onRemove }: { c: CartController; onRemove: (rowId: string
 }
 
 function CartRows({ rows, onRemove }: { rows: CartRow[]; onRemove: (rowId: string) => void }) {
-  const renderRow: ListRenderItem<CartRow> = useCallback(
+  const renderRow: RowRenderer<CartRow> = useCallback(
     ({ item }) => <CartRowCard row={item} onRemove={onRemove} />,
     [onRemove],
   );
   return (
-    <FlashList
-      data={rows}
-      keyExtractor={rowKey}
+    <RecordList
+      rows={rows}
+      keyOf={rowKey}
       renderItem={renderRow}
       contentContainerStyle={styles.pageContent}
       testID="cart-rows"
@@ -240,6 +241,7 @@ const CartRowCard = memo(function CartRowCard({
 }) {
   const { title, rowId } = row;
   const ext = row.extras;
+  const [extrasOpen, setExtrasOpen] = useRowFlag(row, 'extras', () => false);
   return (
     <View style={styles.card}>
       <View style={styles.cardRow}>
@@ -260,7 +262,13 @@ const CartRowCard = memo(function CartRowCard({
         </Pressable>
       </View>
       {ext.length > 0 ? (
-        <List.Accordion title="Extras" style={styles.extras} titleStyle={styles.extrasTitle}>
+        <List.Accordion
+          title="Extras"
+          expanded={extrasOpen}
+          onPress={() => setExtrasOpen((open) => !open)}
+          style={styles.extras}
+          titleStyle={styles.extrasTitle}
+        >
           {ext.map((e, i) => (
             <List.Item
               key={i}

@@ -1,26 +1,43 @@
-import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { CategoriesController } from '../controllers/categoriescontroller';
 import { useController } from '../controllers/controller';
+import type { JsonObject } from '../services/reply';
 import { CategoryHeading, CategoryTile } from '../widgets/categorytile';
+import { RecordList, type RowRenderer } from '../widgets/recordlist';
 import { Screen } from '../widgets/screenframe';
+
+function SectionRow({ section }: { section: JsonObject }) {
+  const { width } = useWindowDimensions();
+  return <CategoryTile record={section} shape="row" width={width} />;
+}
+
+const renderSection: RowRenderer = ({ item }) => <SectionRow section={item} />;
+const sectionKey = (s: JsonObject, i: number) => String(s.slug ?? i);
+const Gap = () => <View style={styles.gap} />;
 
 /** The marketplace's sections, each opening its category page. */
 export function Categories() {
   const c = useController(CategoriesController, () => new CategoriesController());
-  const { width } = useWindowDimensions();
   return (
     <Screen busy={c.loading}>
-      <ScrollView contentContainerStyle={styles.column}>
-        <CategoryHeading text="Categories" />
-        {c.sections.map((s, i) => (
-          <CategoryTile key={String(s.slug ?? i)} record={s} shape="row" width={width} />
-        ))}
-      </ScrollView>
+      <RecordList
+        rows={c.sections}
+        keyOf={sectionKey}
+        renderItem={renderSection}
+        ItemSeparatorComponent={Gap}
+        ListHeaderComponent={
+          <View style={styles.gap}>
+            <CategoryHeading text="Categories" />
+          </View>
+        }
+        contentContainerStyle={styles.column}
+      />
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { padding: 12, gap: 12 },
+  column: { padding: 12 },
+  gap: { paddingBottom: 12 },
 });

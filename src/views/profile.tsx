@@ -1,15 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type ListRenderItem,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Chip } from 'react-native-paper';
 
 import { useController } from '../controllers/controller';
@@ -17,12 +8,12 @@ import { ProfileController } from '../controllers/profilecontroller';
 import { blueColor } from '../services/consts';
 import { Glyph } from '../services/icons';
 import type { ScreenParams } from '../services/navigation';
-import { rowKey } from '../services/paging';
 import { isObject, type Json, type JsonObject } from '../services/reply';
 import { appColors, fonts, palette, weight } from '../services/theme';
 import { humenOf, orElse } from '../models/fields';
 import { RulePicture, VerifiedMark } from '../widgets/picture';
 import { ProjectCard } from '../widgets/projectcard';
+import { RecordList, type RowRenderer } from '../widgets/recordlist';
 import { ServiceCustomWidget } from '../widgets/servicecustom';
 import { Screen } from '../widgets/screenframe';
 import { TabPages } from '../widgets/tabpages';
@@ -30,10 +21,10 @@ import { TabPages } from '../widgets/tabpages';
 const objects = (value: Json | undefined): JsonObject[] =>
   Array.isArray(value) ? value.filter(isObject) : [];
 
-const renderService: ListRenderItem<JsonObject> = ({ item }) => (
+const renderService: RowRenderer = ({ item }) => (
   <ServiceCustomWidget service={item} variant="section" />
 );
-const renderProject: ListRenderItem<JsonObject> = ({ item }) => (
+const renderProject: RowRenderer = ({ item }) => (
   <ProjectCard project={item} time={humenOf(item.created_at)} />
 );
 
@@ -145,12 +136,12 @@ export function ProfileScreen() {
             services.length === 0 ? (
               <Empty key="s" color={fg} text="No services yet" />
             ) : (
-              <FlatList key="s" data={services} keyExtractor={rowKey} renderItem={renderService} />
+              <RecordList key="s" rows={services} renderItem={renderService} />
             ),
             projects.length === 0 ? (
               <Empty key="p" color={fg} text="No projects yet" />
             ) : (
-              <FlatList key="p" data={projects} keyExtractor={rowKey} renderItem={renderProject} />
+              <RecordList key="p" rows={projects} renderItem={renderProject} />
             ),
             <TabPages
               key="a"

@@ -1,8 +1,10 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useController } from '../controllers/controller';
 import { ProjectController } from '../controllers/projectcontroller';
+import type { Offer } from '../models/project';
 import { blueColor } from '../services/consts';
 import { removeAllHtmlTags } from '../services/functions';
 import type { ScreenParams } from '../services/navigation';
@@ -11,10 +13,14 @@ import { useTapGuard } from '../services/tapguard';
 import { appColors, palette, weight } from '../services/theme';
 import { CustomTextField } from '../widgets/customtextfield';
 import { VerifiedMark } from '../widgets/picture';
+import { RecordList, type RowRenderer } from '../widgets/recordlist';
 import { RoundPicture } from '../widgets/roundpicture';
 import { MediaCarousel, OfferCard, RelatedBand } from './projectparts';
 import { KeyboardScroll } from '../widgets/keyboard';
 import { Screen } from '../widgets/screenframe';
+
+const offerKey = (offer: Offer, i: number) => String(offer.map.id ?? i);
+const Gap = () => <View style={styles.gap} />;
 
 function Detail({ label, value, color }: { label: string; value: string; color: string }) {
   return (
@@ -33,6 +39,18 @@ export function Project() {
   });
   // One accept at a time, whichever offer card is tapped.
   const accept = useTapGuard((id: Json) => c.acceptOffer(id));
+  const picture = c.record?.photoUrl;
+  const owner = c.isOwner;
+  const renderOffer = useCallback<RowRenderer<Offer>>(
+    ({ item }) => (
+      <OfferCard
+        offer={item}
+        picture={picture}
+        onAccept={owner ? () => accept(item.map.id ?? null) : undefined}
+      />
+    ),
+    [picture, owner, accept],
+  );
   const colors = appColors();
   const project = c.record;
   if (!project) {
@@ -44,58 +62,63 @@ export function Project() {
   }
   const fg = colors.fg;
   const { author, title } = project;
-  const picture = project.photoUrl;
   return (
     <Screen bar="title" title={c.loading ? '' : title} busy={c.loading} busyAs="over">
-      <KeyboardScroll contentContainerStyle={styles.column} bounces>
-        <Text style={[styles.title, { color: fg }]} numberOfLines={2}>
-          {title}
-        </Text>
-        <View style={styles.owner}>
-          <RoundPicture uri={picture} accessibilityLabel={title} />
-          <View>
-            <Text style={[styles.bold, { color: fg }]}>Owner of the project</Text>
-            <View style={styles.line}>
-              <Text style={[styles.body, { color: fg }]}>{author.name}</Text>
-              <VerifiedMark person={author.map} />
+      {/* The page scrolls as a whole: the project above its offers, the related ones below. */}
+      <RecordList
+        renderScrollComponent={KeyboardScroll}
+        rows={c.applicants.length === 0 ? [] : c.offers}
+        keyOf={offerKey}
+        renderItem={renderOffer}
+        ItemSeparatorComponent={Gap}
+        contentContainerStyle={styles.column}
+        ListHeaderComponent={
+          <View style={[styles.part, styles.above]}>
+            <Text style={[styles.title, { color: fg }]} numberOfLines={2}>
+              {title}
+            </Text>
+            <View style={styles.owner}>
+              <RoundPicture uri={picture} accessibilityLabel={title} />
+              <View>
+                <Text style={[styles.bold, { color: fg }]}>Owner of the project</Text>
+                <View style={styles.line}>
+                  <Text style={[styles.body, { color: fg }]}>{author.name}</Text>
+                  <VerifiedMark person={author.map} />
+                </View>
+              </View>
             </View>
+            <View style={styles.details}>
+              <Text style={styles.bold}>Project details</Text>
+              <View style={styles.divider} />
+              <Detail color={palette.black} label="• Publish date: " value={project.created} />
+              <Detail color={palette.black} label="• Type payment: " value={project.projectType} />
+              <Detail color={palette.black} label="• Project length: " value={project.length} />
+              <Detail color={palette.black} label="• Project budget: " value={project.budget} />
+              <Detail color={palette.black} label="• Average offers: " value={`$${c.avgOffer}`} />
+              <Detail
+                color={palette.black}
+                label="• Number of applicants: "
+                value={String(c.applicants.length)}
+              />
+            </View>
+            <Text style={[styles.heading, { color: fg }]}>About this project</Text>
+            <Text style={[styles.body, { color: fg }]}>{removeAllHtmlTags(project.content)}</Text>
+            <Text style={[styles.heading, { color: fg }]}>Media</Text>
+            <MediaCarousel pictures={project.pictures} />
+            {c.showOfferForm ? <OfferForm c={c} color={fg} /> : null}
+            <Text style={[styles.heading, { color: fg }]}>Offers</Text>
+            {c.applicants.length === 0 ? (
+              <Text style={[styles.none, { color: fg }]}>No offers yet</Text>
+            ) : null}
           </View>
-        </View>
-        <View style={styles.details}>
-          <Text style={styles.bold}>Project details</Text>
-          <View style={styles.divider} />
-          <Detail color={palette.black} label="• Publish date: " value={project.created} />
-          <Detail color={palette.black} label="• Type payment: " value={project.projectType} />
-          <Detail color={palette.black} label="• Project length: " value={project.length} />
-          <Detail color={palette.black} label="• Project budget: " value={project.budget} />
-          <Detail color={palette.black} label="• Average offers: " value={`$${c.avgOffer}`} />
-          <Detail
-            color={palette.black}
-            label="• Number of applicants: "
-            value={String(c.applicants.length)}
-          />
-        </View>
-        <Text style={[styles.heading, { color: fg }]}>About this project</Text>
-        <Text style={[styles.body, { color: fg }]}>{removeAllHtmlTags(project.content)}</Text>
-        <Text style={[styles.heading, { color: fg }]}>Media</Text>
-        <MediaCarousel pictures={project.pictures} />
-        {c.showOfferForm ? <OfferForm c={c} color={fg} /> : null}
-        <Text style={[styles.heading, { color: fg }]}>Offers</Text>
-        {c.applicants.length === 0 ? (
-          <Text style={[styles.none, { color: fg }]}>No offers yet</Text>
-        ) : (
-          c.offers.map((offer, i) => (
-            <OfferCard
-              key={String(offer.map.id ?? i)}
-              offer={offer}
-              picture={picture}
-              onAccept={c.isOwner ? () => accept(offer.map.id ?? null) : undefined}
-            />
-          ))
-        )}
-        <Text style={[styles.heading, { color: fg }]}>Related</Text>
-        <RelatedBand related={c.related} color={fg} />
-      </KeyboardScroll>
+        }
+        ListFooterComponent={
+          <View style={[styles.part, styles.below]}>
+            <Text style={[styles.heading, { color: fg }]}>Related</Text>
+            <RelatedBand related={c.related} color={fg} />
+          </View>
+        }
+      />
     </Screen>
   );
 }
@@ -133,7 +156,11 @@ function OfferForm({ c, color }: { c: ProjectController; color: string }) {
 }
 
 const styles = StyleSheet.create({
-  column: { padding: 12, gap: 10, paddingBottom: 32 },
+  column: { padding: 12, paddingBottom: 32 },
+  part: { gap: 10 },
+  above: { paddingBottom: 10 },
+  below: { paddingTop: 10 },
+  gap: { height: 10 },
   title: { fontSize: 20, ...weight.bold },
   owner: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 4 },

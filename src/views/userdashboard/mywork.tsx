@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useController } from '../../controllers/controller';
@@ -13,6 +14,7 @@ import { CustomMainButton } from '../../widgets/custommainbutton';
 import { CustomTextField } from '../../widgets/customtextfield';
 import { KeyboardScroll } from '../../widgets/keyboard';
 import { CachedPicture, PlainPicture } from '../../widgets/picture';
+import { RecordList, type RowRenderer } from '../../widgets/recordlist';
 import { TabPages } from '../../widgets/tabpages';
 import { Screen } from '../../widgets/screenframe';
 
@@ -67,7 +69,17 @@ function AddWork({ c }: Props) {
   );
 }
 
+// Works may share an id; their places keep the keys apart.
+const workKey = (work: JsonObject, index: number) => `${String(work.id)}:${index}`;
+const WorkGap = () => <View style={styles.workGap} />;
+
 function Works({ c }: Props) {
+  const renderWork = useCallback<RowRenderer>(
+    ({ item, index }) => (
+      <WorkBlock work={item} onDelete={() => c.deleteWork(Number(item.id), index)} />
+    ),
+    [c],
+  );
   if (c.works.length === 0) {
     return (
       <View style={styles.centre}>
@@ -76,15 +88,13 @@ function Works({ c }: Props) {
     );
   }
   return (
-    <ScrollView contentContainerStyle={styles.works}>
-      {c.works.map((work, index) => (
-        <WorkBlock
-          key={`${String(work.id)}:${index}`}
-          work={work}
-          onDelete={() => c.deleteWork(Number(work.id), index)}
-        />
-      ))}
-    </ScrollView>
+    <RecordList
+      rows={c.works}
+      keyOf={workKey}
+      renderItem={renderWork}
+      ItemSeparatorComponent={WorkGap}
+      contentContainerStyle={styles.works}
+    />
   );
 }
 
@@ -147,7 +157,8 @@ const styles = StyleSheet.create({
   floating: { position: 'absolute', left: 0, right: 0, bottom: 16 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { ...weight.bold, fontSize: 18 },
-  works: { padding: 12, gap: 16 },
+  works: { padding: 12 },
+  workGap: { height: 16 },
   block: { gap: 8 },
   titleRow: {
     flexDirection: 'row',

@@ -13,6 +13,7 @@ import { appColors, fg, palette, weight } from '../../services/theme';
 import { CustomMainButton } from '../../widgets/custommainbutton';
 import { CustomTextField } from '../../widgets/customtextfield';
 import { Heading } from '../../widgets/formframe';
+import type { RowRenderer } from '../../widgets/recordlist';
 import { SvgMarkup } from '../../widgets/svgmarkup';
 
 const green = palette.success;
@@ -113,19 +114,17 @@ function SessionRow({ session }: { session: JsonObject }) {
   );
 }
 
-export function SessionsSection({ c }: Props) {
+/** One row per browser session; sessions carry no identifier, so a row is known by its place. */
+export const renderSession: RowRenderer = ({ item }) => <SessionRow session={item} />;
+export const sessionKey = (_session: JsonObject, index: number) => String(index);
+
+export function LogoutSessionsButton({ c }: Props) {
   return (
-    <>
-      <Heading text="Sessions" />
-      {c.sessions.map((s, i) => (
-        <SessionRow key={i} session={s} />
-      ))}
-      <CustomMainButton
-        label="Logout other sessions"
-        color={dangerRed}
-        onTap={() => openLogoutDialog(c)}
-      />
-    </>
+    <CustomMainButton
+      label="Logout other sessions"
+      color={dangerRed}
+      onTap={() => openLogoutDialog(c)}
+    />
   );
 }
 

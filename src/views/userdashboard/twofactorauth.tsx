@@ -1,5 +1,5 @@
 import * as Clipboard from 'expo-clipboard';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useController } from '../../controllers/controller';
 import { TwoFactorAuthController } from '../../controllers/userdashboarad/twofactorauthcontroller';
@@ -7,6 +7,7 @@ import { Icon } from '../../services/icons';
 import { showSnack } from '../../services/overlay';
 import { useTapGuard } from '../../services/tapguard';
 import { fg, textStyles } from '../../services/theme';
+import { RecordList, type RowRenderer } from '../../widgets/recordlist';
 import { Screen } from '../../widgets/screenframe';
 import { SvgMarkup } from '../../widgets/svgmarkup';
 
@@ -18,6 +19,10 @@ async function copy(code: string): Promise<void> {
     console.warn('Copy failed:', e instanceof Error ? e.message : e);
   }
 }
+
+// The same code may stand twice in the list.
+const codeKey = (code: string, index: number) => `${index}:${code}`;
+const renderCode: RowRenderer<string> = ({ item }) => <CodeRow code={item} />;
 
 /** The two-factor set-up: the QR code for an authenticator and the recovery codes. */
 export function TwoFactorAuth() {
@@ -33,12 +38,9 @@ export function TwoFactorAuth() {
         <Text style={[heading, styles.wide]} accessibilityRole="header">
           Recovery codes
         </Text>
-        <FlatList
-          style={styles.list}
-          data={c.recoveryCodes ?? []}
-          keyExtractor={(code, i) => `${i}:${code}`}
-          renderItem={({ item }) => <CodeRow code={item} />}
-        />
+        <View style={styles.list}>
+          <RecordList rows={c.recoveryCodes ?? []} keyOf={codeKey} renderItem={renderCode} />
+        </View>
       </View>
     </Screen>
   );

@@ -12,8 +12,16 @@ import { CustomTextField } from '../../widgets/customtextfield';
 import { Heading } from '../../widgets/formframe';
 import { KeyboardScroll } from '../../widgets/keyboard';
 import { PlainPicture, RulePicture } from '../../widgets/picture';
+import { RecordList } from '../../widgets/recordlist';
 import { SvgMarkup } from '../../widgets/svgmarkup';
-import { AvatarsMenu, PasswordSection, SessionsSection, TwoFactorSection } from './securityparts';
+import {
+  AvatarsMenu,
+  LogoutSessionsButton,
+  PasswordSection,
+  renderSession,
+  sessionKey,
+  TwoFactorSection,
+} from './securityparts';
 
 /** The signed-in user's profile: personal data and avatar, password, two-factor, sessions. */
 export function UserProfile() {
@@ -36,20 +44,39 @@ export function UserProfile() {
         />
       }
     >
-      <KeyboardScroll bounces contentContainerStyle={styles.column}>
-        <Heading text="Personal information" />
-        {c.userData ? <AvatarBlock c={c} /> : null}
-        <CustomTextField label="Name" controller={c.name} lines={1} />
-        <CustomTextField label="Email" controller={c.email} lines={1} />
-        <CustomMainButton label="Save" onTap={() => c.updatePresonal()} />
-        <PasswordSection c={c} />
-        <TwoFactorSection c={c} />
-        <SessionsSection c={c} />
-        <View style={styles.gap} />
-      </KeyboardScroll>
+      {/* The page scrolls as a whole: the forms above the sessions, their button below. */}
+      <RecordList
+        renderScrollComponent={KeyboardScroll}
+        rows={c.sessions}
+        keyOf={sessionKey}
+        renderItem={renderSession}
+        ItemSeparatorComponent={RowGap}
+        contentContainerStyle={styles.column}
+        keyboardShouldPersistTaps="handled"
+        ListHeaderComponent={
+          <View style={[styles.part, styles.above]}>
+            <Heading text="Personal information" />
+            {c.userData ? <AvatarBlock c={c} /> : null}
+            <CustomTextField label="Name" controller={c.name} lines={1} />
+            <CustomTextField label="Email" controller={c.email} lines={1} />
+            <CustomMainButton label="Save" onTap={() => c.updatePresonal()} />
+            <PasswordSection c={c} />
+            <TwoFactorSection c={c} />
+            <Heading text="Sessions" />
+          </View>
+        }
+        ListFooterComponent={
+          <View style={[styles.part, styles.below]}>
+            <LogoutSessionsButton c={c} />
+            <View style={styles.gap} />
+          </View>
+        }
+      />
     </Screen>
   );
 }
+
+const RowGap = () => <View style={styles.rowGap} />;
 
 function AvatarBlock({ c }: { c: UserProfileController }) {
   const pick = useTapGuard(() => c.pickImage());
@@ -83,7 +110,11 @@ function AvatarPicture({ c }: { c: UserProfileController }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  column: { padding: 16, gap: 4 },
+  column: { padding: 16 },
+  part: { gap: 4 },
+  above: { paddingBottom: 4 },
+  below: { paddingTop: 4 },
+  rowGap: { height: 4 },
   gap: { height: 24 },
   avatarBlock: { alignItems: 'center', gap: 8, marginVertical: 8 },
   avatar: { width: 100, height: 100, borderRadius: 50, overflow: 'hidden' },

@@ -1,4 +1,4 @@
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useController } from '../../../controllers/controller';
 import {
@@ -8,6 +8,7 @@ import {
 import { goOff } from '../../../services/navigation';
 import { appColors, palette, weight } from '../../../services/theme';
 import { ChatWidget } from '../../../widgets/chatwidget';
+import { RecordList, type RowRenderer } from '../../../widgets/recordlist';
 import { Screen } from '../../../widgets/screenframe';
 
 const openChat = (row: ChatRow) =>
@@ -16,7 +17,7 @@ const openChat = (row: ChatRow) =>
     peer: { image: row.image, name: row.name, verified: row.verified },
   });
 
-const renderRow: ListRenderItem<ChatRow> = ({ item }) => (
+const renderRow: RowRenderer<ChatRow> = ({ item }) => (
   <ChatWidget {...item} onTap={() => openChat(item)} />
 );
 // A conversation with two other participants gives two rows with one id.
@@ -29,10 +30,10 @@ export function Messages() {
   const colors = appColors();
   return (
     <Screen bar="brand" busy={c.loading}>
-      <FlatList
-        data={c.conversations}
+      <RecordList
+        rows={c.conversations}
         renderItem={renderRow}
-        keyExtractor={rowKey}
+        keyOf={rowKey}
         ItemSeparatorComponent={Divider}
         ListHeaderComponent={
           <Text style={[styles.title, { color: colors.fg }]} accessibilityRole="header">

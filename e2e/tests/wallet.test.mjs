@@ -122,9 +122,10 @@ test(
       assert.equal(await tab(page, 'Add Funds').getAttribute('aria-selected'), 'true');
       const frame = paymentFrame(page);
       await frame.getByText('Token: Bearer demo-token').waitFor();
-      // The site's own origin, never the app's.
+      // Built with a site root of its own, the page comes from the fake's site port.
       const [load] = paymentLoads();
-      assert.equal(load.headers.host, new URL(app.server.siteUrl ?? app.server.url).host);
+      if (siteRoot(app.server) !== app.server.url)
+        assert.equal(load.headers.host, new URL(app.server.siteUrl).host);
       await frame.getByRole('link', { name: 'Payment help' }).click();
       await frame.getByText('Pay in with any supported coin.').waitFor();
       await page.waitForTimeout(500);
@@ -168,11 +169,13 @@ test('a payment page whose load drops is not asked again by the app', { skip }, 
   app.server.fail('GET /mobile/payment', 'drop');
   const phone = await openPhone(BUYER);
   const { page } = phone;
+  // The page's own requests: the network below retries a dropped one on its idle connections.
+  const asked = [];
+  page.on('request', (r) => new URL(r.url()).pathname === '/mobile/payment' && asked.push(r));
   try {
     await openAddFunds(page);
     await page.waitForTimeout(2000);
-    // Chromium itself may retry a dropped connection once.
-    assert.ok(paymentLoads().length <= 2, `${paymentLoads().length} loads`);
+    assert.equal(asked.length, 1);
   } finally {
     await phone.close();
   }

@@ -49,5 +49,4 @@ describe('the payment page', () => {
     );
     expect(paymentAddress('')).toBe('https://kivamo.test/mobile/payment?token=Bearer%20');
   });
-
 });

@@ -1,6 +1,6 @@
 // Helpers for browser tests run with `node --test`: Chromium, a phone-sized page, the fake server.
 import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import process from 'node:process';
 import { fileURLToPath } from 'node:url';
@@ -14,6 +14,52 @@ export const DIST = process.env.E2E_DIST
   : path.join(ROOT, 'dist');
 
 export const hasWebBuild = () => existsSync(path.join(DIST, 'index.html'));
+
+/**
+ * The web site's root that `scripts/test.sh` builds into the app (`EXPO_PUBLIC_SITE_ROOT`): a host
+ * of its own, so the site's pages (the payment page) never share the app's origin. Every phone
+ * page sends its requests to this file's fake, on the fake's site port; no port is shared between
+ * test files.
+ */
+export const SITE_ROOT = 'http://site.kivamo.test';
+
+let builtSite;
+/** Whether the web export was built with SITE_ROOT (else the site is the app's own origin). */
+function builtWithSite() {
+  if (builtSite === undefined) {
+    const dir = path.join(DIST, '_expo/static/js/web');
+    const files = existsSync(dir) ? readdirSync(dir).filter((f) => f.endsWith('.js')) : [];
+    builtSite = files.some((f) => readFileSync(path.join(dir, f), 'utf8').includes(SITE_ROOT));
+  }
+  return builtSite;
+}
+
+/** The site root the app was built with, as this fake serves it. */
+export const siteRoot = (server) => (builtWithSite() ? SITE_ROOT : server.url);
+
+/** The fake whose site port answers SITE_ROOT for the pages opened in this file. */
+let siteServer = null;
+
+/**
+ * Answers a request for SITE_ROOT from the fake's site port. The fake's answer is handed over as
+ * it is, redirects included, so the page follows them itself; one that never comes stays pending.
+ */
+async function fromSite(route, site) {
+  const request = route.request();
+  const url = new URL(request.url());
+  try {
+    const response = await route.fetch({
+      url: `${site}${url.pathname}${url.search}`,
+      headers: { ...request.headers(), 'accept-encoding': 'identity' },
+      maxRedirects: 0,
+      timeout: 0,
+    });
+    await route.fulfill({ response });
+  } catch {
+    // Dropped by the fake, or the page has gone.
+    await route.abort('connectionreset').catch(() => {});
+  }
+}
 
 /** CHROMIUM_PATH, else `chromium` / `chromium-browser` on PATH; null when none. */
 export function findChromium() {
@@ -65,6 +111,13 @@ export async function newPhonePage(browser, { storage = null, ...contextOptions 
     locale: 'en-US',
     ...contextOptions,
   });
+  if (siteServer?.siteUrl) {
+    const site = siteServer.siteUrl;
+    await context.route(
+      (url) => url.origin === SITE_ROOT,
+      (route) => fromSite(route, site),
+    );
+  }
   if (storage) {
     const entries = Object.entries(storage).map(([k, v]) => [
       k,
@@ -146,6 +199,7 @@ export function appSuite(serverOptions = {}) {
   before(async () => {
     if (suite.skip) return;
     suite.server = await startAppServer(serverOptions);
+    siteServer = suite.server;
     suite.browser = await launch();
   });
   after(async () => {

@@ -15,6 +15,10 @@ export EXPO_PUBLIC_PUSHER_KEY="5c1a2b3d4e5f60718293"
 export EXPO_PUBLIC_PUSHER_HOST="127.0.0.1"
 export EXPO_PUBLIC_PUSHER_PORT="6001"
 export EXPO_PUBLIC_PUSHER_ENCRYPTED="false"
+# The web site (payment page, pictures, invitation links) on a host of its own, never the app's
+# origin: e2e/harness.mjs (SITE_ROOT) sends each test file's requests for it to that file's fake,
+# on the fake's second (site) port, so parallel test files share no port.
+export EXPO_PUBLIC_SITE_ROOT="http://site.kivamo.test"
 
 WORK="$(mktemp -d "${TMPDIR:-/tmp}/kivamo-test.XXXXXX")"
 NATIVE_PID=""

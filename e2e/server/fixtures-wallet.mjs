@@ -118,3 +118,29 @@ export function walletSeed(data) {
   // A network whose gateways are all gone.
   data.settings.currencyGateway.ERC20 = [];
 }
+
+/**
+ * Makes each profile's `balance` (the cart's) its wallet's available balance, one figure for both.
+ * Accessors do not survive a copy: call it on the data as served.
+ */
+export function linkBalances(data) {
+  for (const u of data.users) {
+    const w = data.wallets[u.id];
+    if (w) Object.defineProperty(u, 'balance', availableBalance(w));
+  }
+}
+
+/** Reads and writes `balance_available`; a write keeps `total` the sum with the suspended part. */
+function availableBalance(w) {
+  const cents = (text) => Math.round(Number(text) * 100);
+  return {
+    enumerable: true,
+    configurable: true,
+    get: () => w.balance.balance_available,
+    set(value) {
+      const available = cents(value);
+      w.balance.balance_available = (available / 100).toFixed(2);
+      w.balance.total = ((available + cents(w.balance.balance_suspended)) / 100).toFixed(2);
+    },
+  };
+}

@@ -4,7 +4,7 @@ import { chatSeed } from './fixtures-chat.mjs';
 import { ordersSeed } from './fixtures-orders.mjs';
 import { projectsSeed } from './fixtures-projects.mjs';
 import { sellerSeed } from './fixtures-seller.mjs';
-import { walletSeed } from './fixtures-wallet.mjs';
+import { linkBalances, walletSeed } from './fixtures-wallet.mjs';
 
 const USER_KEYS = [
   'id',
@@ -71,7 +71,6 @@ const users = [
     avatar_url: '/storage/avatars/demo.png',
     country: 'United States',
     city: 'San Francisco',
-    balance: '250.00',
   }),
   makeUser({
     id: 8,
@@ -100,7 +99,6 @@ const users = [
     country: 'United Kingdom',
     city: 'London',
     gender: 'female',
-    balance: '1280.50',
   }),
 ];
 
@@ -249,7 +247,9 @@ function build() {
 }
 
 export function seed() {
-  return structuredClone(build());
+  const data = structuredClone(build());
+  linkBalances(data);
+  return data;
 }
 
 // ---------------------------------------------------------------------------------------------

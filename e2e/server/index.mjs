@@ -196,12 +196,17 @@ async function compressed(file, info, encoding) {
   return body;
 }
 
-/** `realtimePort`: the channel server's port (0: a free one; null: no channel server). */
+/**
+ * `realtimePort`: the channel server's port (0: a free one; null: no channel server).
+ * `sitePort`: the web site's own origin (the payment page, pictures, the API; not the app), so a
+ * page of the site never shares the app's origin (0: a free one; null: none).
+ */
 export async function startServer({
   port = 0,
   distDir = DEFAULT_DIST,
   host = '127.0.0.1',
   realtimePort = 0,
+  sitePort = 0,
 } = {}) {
   const dist = path.resolve(distDir);
   const state = seed();
@@ -373,16 +378,17 @@ export async function startServer({
     return send(res, out.status, out.body, out.headers);
   }
 
-  async function handleStatic(req, res, urlPath) {
+  async function handleStatic(req, res, urlPath, site) {
     if (req.method !== 'GET' && req.method !== 'HEAD') return send(res, 405, 'Method not allowed');
     if (await serveFile(req, res, PUBLIC_DIR, urlPath)) return undefined;
+    if (site) return send(res, 404, `Not found: ${urlPath}`);
     if (await serveFile(req, res, dist, urlPath)) return undefined;
     if (!path.posix.extname(urlPath) && (await serveFile(req, res, dist, '/index.html')))
       return undefined;
     return send(res, 404, `Not found: ${urlPath}`);
   }
 
-  const server = createServer(async (req, res) => {
+  const handle = (site) => async (req, res) => {
     try {
       const url = new URL(req.url, 'http://fake.local');
       const urlPath = url.pathname;
@@ -395,29 +401,47 @@ export async function startServer({
       // The site's own pages for the app (the payment page) are answered by routes too.
       if (urlPath === '/api' || urlPath.startsWith('/api/') || urlPath.startsWith('/mobile/'))
         return await handleApi(req, res, urlPath, query);
-      return await handleStatic(req, res, urlPath);
+      return await handleStatic(req, res, urlPath, site);
     } catch (e) {
       console.error('[fake] request failed:', e);
       if (!res.headersSent) send(res, 500, { errNum: '500', msg: e.message });
       else res.destroy();
       return undefined;
     }
-  });
+  };
 
-  await new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, host, () => {
-      server.off('error', reject);
-      resolve();
+  const listen = (server, at) =>
+    new Promise((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(at, host, () => {
+        server.off('error', reject);
+        resolve(server.address().port);
+      });
     });
-  });
-  const actualPort = server.address().port;
+  const closeServer = (s) =>
+    new Promise((resolve) => {
+      s.close(() => resolve());
+      s.closeAllConnections();
+    });
+  const server = createServer(handle(false));
+  const actualPort = await listen(server, port);
+  const siteServer = sitePort === null ? null : createServer(handle(true));
+  let actualSitePort = null;
+  try {
+    if (siteServer) actualSitePort = await listen(siteServer, sitePort);
+  } catch (e) {
+    await Promise.all([closeServer(server), ctx.realtime?.close()]);
+    throw e;
+  }
   const urlHost =
     host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
 
   return {
     url: `http://${urlHost}:${actualPort}`,
     port: actualPort,
+    /** The site's origin (another port of the same fake), or null. */
+    siteUrl: siteServer ? `http://${urlHost}:${actualSitePort}` : null,
+    sitePort: actualSitePort,
     log,
     get state() {
       return state;
@@ -433,10 +457,8 @@ export async function startServer({
     clearFail,
     close() {
       return Promise.all([
-        new Promise((resolve) => {
-          server.close(() => resolve());
-          server.closeAllConnections();
-        }),
+        closeServer(server),
+        siteServer && closeServer(siteServer),
         ctx.realtime?.close(),
       ]);
     },
@@ -460,8 +482,10 @@ if (invokedDirectly) {
     realtimePort: Number(
       argValue(args, '--realtime-port') ?? process.env.REALTIME_PORT ?? REALTIME_PORT,
     ),
+    sitePort: Number(argValue(args, '--site-port') ?? process.env.SITE_PORT ?? 0),
   });
   console.log(`Kivamo fake server listening on ${srv.url}`);
+  console.log(`The web site's pages (payment page, pictures) on ${srv.siteUrl}`);
   console.log(`Channel server (Pusher protocol 7) on port ${srv.realtimePort}`);
   const stop = () => srv.close().then(() => process.exit(0));
   process.on('SIGINT', stop);

@@ -96,4 +96,26 @@ describe('orders', () => {
       '404',
     );
   });
+
+  test('a checkout places one purchase per cart row, listed with its seller and thread', async () => {
+    const before = (await call('/api/user/order', { token: 'demo-token' })).body.data.orders.data;
+    const paid = await call('/api/confirmOrder', {
+      token: 'demo-token',
+      form: { payment: 'wallet' },
+    });
+    assert.equal(paid.body.errNum, '200');
+    const { body } = await call('/api/user/order?status=initial', { token: 'demo-token' });
+    const placed = body.data.orders.data.filter((o) => !before.some((b) => b.id === o.id));
+    assert.deepEqual(
+      placed.map((o) => [o.post.title.en, o.subtotal, o.seller.name, o.status]),
+      [
+        ['I will design a minimal logo', '40.00', 'Sara Seller', 'initial'],
+        ['I will build a responsive landing page', '15.00', 'Sara Seller', 'initial'],
+      ],
+    );
+    const page = await call(`/api/user/order/${placed[0].id}`, { token: 'demo-token' });
+    assert.deepEqual(page.body.data.chat.user_ids, [9, 7]);
+    assert.deepEqual(page.body.data.msgs.data, []);
+    assert.equal((await call(`/api/user/sales/${placed[0].id}`)).body.errNum, '200');
+  });
 });

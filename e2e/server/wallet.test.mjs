@@ -144,3 +144,43 @@ test('the payment page shows the token it received, escaped, with a link in and 
   assert.equal((await fetch(`${srv.url}/mobile/payment/help`)).status, 200);
   assert.equal(srv.log.at(-1).path, '/mobile/payment/help');
 });
+
+test("the site's pages come from an origin of their own, which does not serve the app", async () => {
+  assert.notEqual(srv.siteUrl, srv.url);
+  const res = await fetch(`${srv.siteUrl}/mobile/payment?token=Bearer%20demo-token`);
+  assert.match(await res.text(), /Token: Bearer demo-token/);
+  assert.equal(srv.log.at(-1).headers.host, new URL(srv.siteUrl).host);
+  assert.equal((await fetch(`${srv.siteUrl}/no-image.png`)).status, 200);
+  assert.equal((await fetch(`${srv.siteUrl}/`)).status, 404);
+});
+
+test('the payment page can answer with a redirect to another origin', async () => {
+  const control = (location) =>
+    fetch(`${srv.url}/__fake/payment/redirect`, {
+      method: 'POST',
+      body: JSON.stringify({ location }),
+    });
+  await control(OUTSIDE_LINK);
+  const res = await fetch(`${srv.siteUrl}/mobile/payment?token=x`, { redirect: 'manual' });
+  assert.deepEqual([res.status, res.headers.get('location')], [302, OUTSIDE_LINK]);
+  srv.reset();
+  assert.equal((await fetch(`${srv.siteUrl}/mobile/payment?token=x`)).status, 200);
+});
+
+test('the cart pays with the available balance, which the profile shows too', async () => {
+  const profile = async () => (await get('/api/auth/user-profile')).json.data.balance;
+  const figures = async () => (await get('/api/user/dashboard')).json.data.balance;
+  assert.equal(await profile(), (await figures()).balance_available);
+  const res = await fetch(`${srv.url}/api/confirmOrder`, {
+    method: 'POST',
+    headers: { ...bearer('demo-token'), 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: 'payment=wallet',
+  });
+  assert.equal((await res.json()).errNum, '200');
+  assert.deepEqual(await figures(), {
+    total: '1445.75',
+    balance_available: '1145.50',
+    balance_suspended: '300.25',
+  });
+  assert.equal(await profile(), '1145.50');
+});

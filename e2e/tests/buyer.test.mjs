@@ -87,15 +87,28 @@ test(
 
       await page.getByText('Checkout $112.50').click();
       await onPaymentPage(page);
-      await page.getByText('$250.0').waitFor();
+      await page.getByText('$1200.5').waitFor();
       assert.equal(await page.getByText("Your wallet doesn't have enough money!").count(), 0);
       await page.getByText('Checkout $112.50').click();
 
       await page.getByText('Order Details').waitFor({ state: 'detached' });
       await badge(page, 0).waitFor();
       assert.deepEqual(app.server.state.carts[7], {});
-      assert.equal(app.server.state.users.find((u) => u.id === 7).balance, '137.50');
+      assert.equal(app.server.state.users.find((u) => u.id === 7).balance, '1088.00');
+      assert.equal(app.server.state.wallets[7].balance.total, '1388.25');
       assert.equal(requests('POST', '/api/confirmOrder')[0].form.payment, 'wallet');
+
+      // The order placed is the newest of the buyer's purchases.
+      await page
+        .getByRole('button', { name: 'Menu', exact: true })
+        .filter({ visible: true })
+        .click();
+      await page.getByRole('menuitem', { name: 'My Purchases', exact: true }).click();
+      await page
+        .getByText('Total: $112.50', { exact: true })
+        .filter({ visible: true })
+        .first()
+        .waitFor();
       assert.deepEqual(phone.pageErrors.map(String), []);
     } finally {
       await phone.close();

@@ -103,7 +103,7 @@ test(
       await openCart(page);
       await page.getByText('Checkout $55').dblclick();
       await page.getByText('Payment Option').waitFor();
-      await page.getByText('$250.0').waitFor();
+      await page.getByText('$1200.5').waitFor();
       await settle(page);
       assert.equal(requests('POST', '/api/confirmOrder').length, 0);
       assert.equal(Object.keys(app.server.state.carts[7]).length, 2);

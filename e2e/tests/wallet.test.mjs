@@ -2,7 +2,14 @@
 // payment page, withdrawal, staking and the affiliate link.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { appSuite, newPhonePage, signedInAs, swipe, waitForAppText } from '../harness.mjs';
+import {
+  appSuite,
+  newPhonePage,
+  signedInAs,
+  siteRoot,
+  swipe,
+  waitForAppText,
+} from '../harness.mjs';
 import { OUTSIDE_LINK } from '../server/routes/wallet.mjs';
 
 const BUYER = signedInAs();
@@ -88,14 +95,24 @@ test("the wallet shows its figures, and a transaction's invoice opens", { skip }
   }
 });
 
+const paymentFrame = (page) => page.frameLocator('iframe[title="Payment"]');
+const paymentLoads = () => app.server.log.filter((r) => r.path === '/mobile/payment');
+const OUTSIDE_PAGE = '<!DOCTYPE html><title>Outside</title><h1>Outside payment service</h1>';
+
+/** The wallet opened on "Add Funds" from the menu. */
+async function openAddFunds(page) {
+  await fromMenu(page, 'Balance');
+  await tab(page, 'Add Funds').click();
+}
+
 test(
-  '"add funds" in the cart opens the payment page with the token; a link out of the site does not load in it',
+  '"add funds" in the cart opens the payment page with the token, once; its links lead anywhere within it',
   { skip },
   async () => {
     const phone = await openPhone(BUYER);
     const { page, context } = phone;
-    await context.route('https://outside.example/**', (route) =>
-      route.fulfill({ contentType: 'text/html', body: '<h1>Outside</h1>' }),
+    await context.route(`${OUTSIDE_LINK}*`, (route) =>
+      route.fulfill({ contentType: 'text/html', body: OUTSIDE_PAGE }),
     );
     try {
       await button(page, 'Cart, 3 items').click();
@@ -103,21 +120,127 @@ test(
       await button(page, 'Add funds').click();
       await tab(page, 'Add Funds').waitFor();
       assert.equal(await tab(page, 'Add Funds').getAttribute('aria-selected'), 'true');
-      const frame = page.frameLocator('iframe[title="Payment"]');
+      const frame = paymentFrame(page);
       await frame.getByText('Token: Bearer demo-token').waitFor();
-      assert.equal(
-        await page.locator('iframe[title="Payment"]').getAttribute('sandbox'),
-        'allow-scripts allow-forms allow-same-origin',
-      );
-      const [outside] = await Promise.all([
-        context.waitForEvent('page'),
-        frame.getByRole('link', { name: 'Pay with another service' }).click(),
-      ]);
-      assert.equal(outside.url(), OUTSIDE_LINK);
-      await frame.getByText('Token: Bearer demo-token').waitFor();
-      // A link within the site loads in the frame.
+      // Built with a site root of its own, the page comes from the fake's site port.
+      const [load] = paymentLoads();
+      if (siteRoot(app.server) !== app.server.url)
+        assert.equal(load.headers.host, new URL(app.server.siteUrl).host);
       await frame.getByRole('link', { name: 'Payment help' }).click();
       await frame.getByText('Pay in with any supported coin.').waitFor();
+      await page.waitForTimeout(500);
+      assert.equal(paymentLoads().length, 1);
+      await frame.locator('body').evaluate(() => history.back());
+      await frame.getByRole('link', { name: 'Pay with another service' }).click();
+      await frame.getByText('Outside payment service').waitFor();
+      assert.equal(context.pages().length, 1);
+    } finally {
+      await phone.close();
+    }
+  },
+);
+
+test(
+  'a payment page that redirects to another origin is followed there, once',
+  { skip },
+  async () => {
+    const phone = await openPhone(BUYER);
+    const { page } = phone;
+    // An origin neither the app's nor the site's: the site's port under another host name.
+    const elsewhere = new URL('/mobile/payment/help', app.server.siteUrl);
+    elsewhere.hostname = 'localhost';
+    await fetch(`${app.server.url}/__fake/payment/redirect`, {
+      method: 'POST',
+      body: JSON.stringify({ location: elsewhere.href }),
+    });
+    try {
+      await openAddFunds(page);
+      await paymentFrame(page).getByText('Pay in with any supported coin.').waitFor();
+      await page.waitForTimeout(1500);
+      assert.equal(paymentLoads().length, 1);
+      assert.equal(app.server.log.filter((r) => r.path === '/mobile/payment/help').length, 1);
+    } finally {
+      await phone.close();
+    }
+  },
+);
+
+test('a payment page whose load drops is not asked again by the app', { skip }, async () => {
+  app.server.fail('GET /mobile/payment', 'drop');
+  const phone = await openPhone(BUYER);
+  const { page } = phone;
+  // The page's own requests: the network below retries a dropped one on its idle connections.
+  const asked = [];
+  page.on('request', (r) => new URL(r.url()).pathname === '/mobile/payment' && asked.push(r));
+  try {
+    await openAddFunds(page);
+    await page.waitForTimeout(2000);
+    assert.equal(asked.length, 1);
+  } finally {
+    await phone.close();
+  }
+});
+
+test(
+  'a payment page still loading after the time-out says so; "Try again" loads it once more',
+  { skip },
+  async () => {
+    app.server.fail('GET /mobile/payment', 'hang', { times: 1 });
+    const phone = await newPhonePage(app.browser, { storage: BUYER });
+    const { page } = phone;
+    await page.clock.install();
+    await page.goto(app.server.url);
+    await waitForAppText(page);
+    try {
+      await openAddFunds(page);
+      await page.waitForFunction(() => document.querySelector('iframe[title="Payment"]'));
+      await page.clock.fastForward(29_000);
+      assert.equal(await shown(page, 'The payment page could not be loaded.').count(), 0);
+      await page.clock.fastForward(1_500);
+      await shown(page, 'The payment page could not be loaded.').waitFor();
+      await button(page, 'Try again').click();
+      await paymentFrame(page).getByText('Token: Bearer demo-token').waitFor();
+      await shown(page, 'The payment page could not be loaded.').waitFor({ state: 'detached' });
+      assert.equal(paymentLoads().length, 2);
+    } finally {
+      await phone.close();
+    }
+  },
+);
+
+test(
+  "a script of the payment page reaches neither the app's storage nor its page",
+  { skip },
+  async () => {
+    const phone = await openPhone(BUYER);
+    const { page } = phone;
+    // The payment page as a hostile one would be: it tries the app's token, page and frame.
+    await page.route('**/mobile/payment?*', (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: `<!DOCTYPE html><p id="out">running</p><script>
+        const tried = {};
+        const attempt = (name, run) => { try { tried[name] = run(); } catch { tried[name] = 'blocked'; } };
+        attempt('token', () => localStorage.getItem('key_token'));
+        attempt('page', () => { parent.document.body.append('Taken over'); return 'written'; });
+        attempt('frame', () => { frameElement.removeAttribute('sandbox'); return 'unsandboxed'; });
+        document.getElementById('out').textContent = JSON.stringify(tried);
+      </script>`,
+      }),
+    );
+    try {
+      await openAddFunds(page);
+      const out = paymentFrame(page).locator('#out');
+      await out.filter({ hasNotText: 'running' }).waitFor();
+      const tried = JSON.parse(await out.textContent());
+      assert.notEqual(tried.token, 'demo-token');
+      assert.equal(tried.page, 'blocked');
+      assert.equal(tried.frame, 'blocked');
+      assert.equal(await page.getByText('Taken over').count(), 0);
+      assert.match(
+        await page.locator('iframe[title="Payment"]').getAttribute('sandbox'),
+        /allow-scripts/,
+      );
     } finally {
       await phone.close();
     }
@@ -265,7 +388,7 @@ test('the invitation link is copied', { skip }, async () => {
     await shown(page, '12.50').waitFor();
     await button(page, 'Copy invitation link').click();
     await shown(page, 'Invitation Link copied successfully').waitFor();
-    assert.equal(await clipboard(page), `${app.server.url}/?invitation=7`);
+    assert.equal(await clipboard(page), `${siteRoot(app.server)}/?invitation=7`);
   } finally {
     await phone.close();
   }

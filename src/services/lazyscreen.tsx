@@ -107,11 +107,18 @@ function ScreenLoading() {
   );
 }
 
-function LoadFailed({ onRetry }: { onRetry: () => void }) {
+/** A page that could not be loaded: `text` (by default a screen's) and "Try again". */
+export function LoadFailed({
+  text = 'This page could not be loaded.',
+  onRetry,
+}: {
+  text?: string;
+  onRetry: () => void;
+}) {
   const colors = appColors();
   return (
     <View style={[styles.page, styles.centre, { backgroundColor: colors.pageBackground }]}>
-      <Text style={[styles.text, { color: colors.fg }]}>This page could not be loaded.</Text>
+      <Text style={[styles.text, { color: colors.fg }]}>{text}</Text>
       <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry}>
         <Text style={[styles.text, styles.retryText]}>Try again</Text>
       </Pressable>

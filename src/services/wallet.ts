@@ -73,22 +73,11 @@ export function paymentAddress(token: string): string {
   return `${config.siteRoot}/mobile/payment?token=${encodeURIComponent('Bearer ' + token)}`;
 }
 
-/** The origin of the web site, the only one the payment view navigates within. */
+/** The origin of the web site ('' when the site root is no address). */
 export function siteOrigin(): string {
   try {
     return new URL(config.siteRoot).origin;
   } catch {
     return '';
-  }
-}
-
-/** Whether `url` is an address of the web site itself. */
-export function isSiteAddress(url: string): boolean {
-  const origin = siteOrigin();
-  if (!origin || origin === 'null') return false;
-  try {
-    return new URL(url).origin === origin;
-  } catch {
-    return false;
   }
 }

@@ -1,35 +1,50 @@
-import { Linking, StyleSheet } from 'react-native';
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { describeError } from '../services/reply';
-import { isSiteAddress } from '../services/wallet';
+import { PaymentFailed } from './paymentfailed';
 
 export type PaymentViewProps = { uri: string };
 
 /**
- * Whether the page may load `url`: the site's own addresses (and the frames inside a page) load
- * in the view; any other address opens in the system browser instead.
+ * Only web addresses load in the view; any other scheme (an app's, `file:`, `javascript:`) is
+ * neither loaded nor handed to another app.
  */
-export function allowNavigation(request: { url: string; isTopFrame?: boolean }): boolean {
-  if (request.isTopFrame === false || request.url === 'about:blank') return true;
-  if (isSiteAddress(request.url)) return true;
-  Linking.openURL(request.url).catch((e: unknown) =>
-    console.warn('Could not open the address:', describeError(e)),
-  );
-  return false;
+export function allowNavigation(request: { url: string }): boolean {
+  return /^https?:/i.test(request.url);
 }
 
-/** The web site's payment page in an embedded view: scripts on, no bridge to the app. */
+/**
+ * The web site's payment page in an embedded view: scripts on, no bridge to the app, no file
+ * access. The page may lead anywhere on the web. A failed load says so, with "Try again".
+ */
 export function PaymentView({ uri }: PaymentViewProps) {
+  const view = useRef<WebView>(null);
+  const [failed, setFailed] = useState(false);
+  const retry = () => {
+    setFailed(false);
+    view.current?.reload();
+  };
   return (
-    <WebView
-      source={{ uri }}
-      style={styles.view}
-      javaScriptEnabled
-      originWhitelist={['*']}
-      setSupportMultipleWindows={false}
-      onShouldStartLoadWithRequest={allowNavigation}
-    />
+    <View style={styles.view}>
+      <WebView
+        ref={view}
+        source={{ uri }}
+        style={styles.view}
+        javaScriptEnabled
+        // The library hands an address its list refuses to another app: let every address
+        // through to `allowNavigation`, which loads web addresses and drops the rest.
+        originWhitelist={['*']}
+        onShouldStartLoadWithRequest={allowNavigation}
+        setSupportMultipleWindows={false}
+        allowFileAccess={false}
+        allowFileAccessFromFileURLs={false}
+        allowUniversalAccessFromFileURLs={false}
+        onError={() => setFailed(true)}
+        onHttpError={() => setFailed(true)}
+      />
+      {failed ? <PaymentFailed onRetry={retry} /> : null}
+    </View>
   );
 }
 

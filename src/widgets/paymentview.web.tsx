@@ -1,61 +1,63 @@
-import { useRef } from 'react';
-import { Linking } from 'react-native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { describeError } from '../services/reply';
-import { isSiteAddress, siteOrigin } from '../services/wallet';
+import { config } from '../services/config';
+import { siteOrigin } from '../services/wallet';
+import { PaymentFailed } from './paymentfailed';
 
-export type PaymentViewProps = { uri: string };
-
-// Scripts and forms as the payment page needs; no top navigation, no pop-ups.
-const SANDBOX = 'allow-scripts allow-forms allow-same-origin';
-
-const openOutside = (url: string) =>
-  Linking.openURL(url).catch((e: unknown) =>
-    console.warn('Could not open the address:', describeError(e)),
-  );
+export type PaymentViewProps = {
+  uri: string;
+  /** How long (ms) a load may take before the view says it failed. */
+  timeout?: number;
+};
 
 /**
- * The web site's payment page in a sandboxed frame. A link out of the site opens in a new browser
- * tab instead of the frame. The frame's document can be watched only when the site shares this
- * page's origin; a frame found to have left the site then goes back to the payment page.
+ * Scripts and forms as the payment page needs; no pop-ups, no navigation of the app. The frame
+ * keeps its own origin only when that is not the app's: a page of the app's origin with its origin
+ * could reach the app's storage and page, and take its own sandbox off.
  */
-export function PaymentView({ uri }: PaymentViewProps) {
-  const frame = useRef<HTMLIFrameElement>(null);
-  const watchable = siteOrigin() === window.location.origin;
+export function sandboxFor(frameOrigin: string, appOrigin: string): string {
+  return frameOrigin && frameOrigin !== 'null' && frameOrigin !== appOrigin
+    ? 'allow-scripts allow-forms allow-same-origin'
+    : 'allow-scripts allow-forms';
+}
 
-  const onLoad = () => {
-    const element = frame.current;
-    if (!element || !watchable) return;
-    let doc: Document | null = null;
-    try {
-      doc = element.contentDocument;
-      if (doc && !isSiteAddress(doc.location.href) && doc.location.href !== 'about:blank')
-        doc = null;
-    } catch {
-      doc = null;
-    }
-    if (!doc) {
-      element.src = uri;
-      return;
-    }
-    doc.addEventListener('click', (event) => {
-      const target = event.target as Element | null;
-      const link = target?.closest?.('a[href]') as HTMLAnchorElement | null;
-      if (!link || isSiteAddress(link.href)) return;
-      event.preventDefault();
-      void openOutside(link.href);
-    });
+/**
+ * The web site's payment page in a sandboxed frame, loaded once per opening; the page may lead
+ * anywhere within the frame. A page whose load has not ended within `timeout` is said to have
+ * failed, with "Try again", which loads it once more. (A frame of another origin tells nothing of
+ * a failed load but that it never ends; one that ends late still shows.)
+ */
+export function PaymentView({ uri, timeout = config.requestTimeout }: PaymentViewProps) {
+  const [attempt, setAttempt] = useState(0);
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+
+  useEffect(() => {
+    if (state !== 'loading') return;
+    const timer = setTimeout(() => setState('failed'), timeout);
+    return () => clearTimeout(timer);
+  }, [state, attempt, timeout]);
+
+  const retry = () => {
+    setAttempt((n) => n + 1);
+    setState('loading');
   };
 
   return (
-    <iframe
-      ref={frame}
-      src={uri}
-      title="Payment"
-      sandbox={SANDBOX}
-      referrerPolicy="no-referrer"
-      onLoad={onLoad}
-      style={{ flex: 1, width: '100%', height: '100%', border: 0 }}
-    />
+    <View style={styles.fill}>
+      <iframe
+        // A new attempt is a new frame: the address is set once per frame and never again.
+        key={attempt}
+        src={uri}
+        title="Payment"
+        sandbox={sandboxFor(siteOrigin(), window.location.origin)}
+        referrerPolicy="no-referrer"
+        onLoad={() => setState('loaded')}
+        style={{ flex: 1, width: '100%', height: '100%', border: 0 }}
+      />
+      {state === 'failed' ? <PaymentFailed onRetry={retry} /> : null}
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,4 +1,5 @@
-// Shopping cart of the signed-in user; rows keyed by rowId. Checkout pays from the wallet balance.
+// Shopping cart of the signed-in user; rows keyed by rowId. Checkout pays from the wallet balance
+// and places one purchase per row.
 import { createHash } from 'node:crypto';
 
 /**
@@ -29,6 +30,38 @@ export function parseExtText(text) {
 
 const cents = (amount) => Math.round(Number(amount) * 100);
 const money = (c) => (c / 100).toFixed(2);
+const DAY = 86_400_000;
+const shownDate = (date) =>
+  date.toLocaleDateString('en-GB', { day: '2-digit', month: 'short', year: 'numeric' });
+
+/**
+ * One purchase of a checked-out cart row, as `state.orders` holds the seeded ones ("initial":
+ * the buyer has yet to send the requirements), with an empty thread of its own in `state.chats`.
+ */
+function placeOrder(ctx, buyer, row) {
+  const { orders, chats } = ctx.state;
+  const service = ctx.state.services.find((s) => s.id === row.id) ?? row.model;
+  const extDays = (row.options?.ext ?? []).reduce((sum, e) => sum + Number(e.days_count ?? 0), 0);
+  const days = Number(ctx.state.serviceDetails?.[service.slug]?.days_count ?? 1) + extDays;
+  const now = new Date();
+  const order = {
+    id: ctx.nextId(orders),
+    status: 'initial',
+    subtotal: row.subtotal,
+    order_data: { price: row.subtotal, created_at: now.toISOString() },
+    post: { title: { en: String(service.title?.en ?? service.title) } },
+    created_at_format: { date: shownDate(now) },
+    days,
+    days_left: days,
+    end_date: shownDate(new Date(now.getTime() + days * DAY)),
+    seller_id: service.user_id,
+    customer_id: buyer.id,
+    chat_id: ctx.nextId(chats),
+  };
+  chats.push({ id: order.chat_id, user_ids: [service.user_id, buyer.id], msgs: [] });
+  orders.push(order);
+  return order;
+}
 
 export function register(router, ctx) {
   const cartOf = (user) => (ctx.state.carts[user.id] ??= {});
@@ -95,8 +128,7 @@ export function register(router, ctx) {
       if (balance < total)
         return ctx.error('422', "Your wallet balance isn't enough for this order");
       rq.user.balance = money(balance - total);
-      ctx.state.orders ??= {};
-      (ctx.state.orders[rq.user.id] ??= []).push({ rows, total: money(total) });
+      for (const row of rows) placeOrder(ctx, rq.user, row);
       ctx.state.carts[rq.user.id] = {};
       return ctx.okMsg('Your order has been placed');
     },

@@ -126,16 +126,29 @@ export function register(router, ctx) {
     auth: true,
   });
 
+  // `POST /__fake/payment/redirect { location }`: the payment page answers with a redirect there
+  // (a payment service on another origin); an empty location ends it.
+  let redirect = '';
+  ctx.controls.post('/__fake/payment/redirect', (body) => {
+    redirect = String(body.location ?? '');
+    return { ok: true };
+  });
+  ctx.resetHooks.push(() => {
+    redirect = '';
+  });
+
   // The site's payment page: shows the token it was given, one link within the site, one out of it.
   router.get('/mobile/payment', (rq) =>
-    html(
-      page(
-        'Add funds',
-        `<p id="token">Token: ${escapeHtml(rq.query.token ?? '')}</p>` +
-          '<p><a href="/mobile/payment/help">Payment help</a></p>' +
-          `<p><a href="${OUTSIDE_LINK}">Pay with another service</a></p>`,
-      ),
-    ),
+    redirect
+      ? ctx.reply(302, '', { location: redirect })
+      : html(
+          page(
+            'Add funds',
+            `<p id="token">Token: ${escapeHtml(rq.query.token ?? '')}</p>` +
+              '<p><a href="/mobile/payment/help">Payment help</a></p>' +
+              `<p><a href="${OUTSIDE_LINK}">Pay with another service</a></p>`,
+          ),
+        ),
   );
   router.get('/mobile/payment/help', () =>
     html(page('Payment help', '<p>Pay in with any supported coin.</p>')),

@@ -1,8 +1,5 @@
-import { Linking } from 'react-native';
-
-import { allowNavigation } from '../../widgets/paymentview';
 import { config } from '../config';
-import { isSiteAddress, paymentAddress, percentText, twoDecimals, wholeNumber } from '../wallet';
+import { paymentAddress, percentText, twoDecimals, wholeNumber } from '../wallet';
 
 it.each([
   [1500, '1500.00'],
@@ -51,23 +48,5 @@ describe('the payment page', () => {
       'https://kivamo.test/mobile/payment?token=Bearer%20a%20b%26c%3Dd',
     );
     expect(paymentAddress('')).toBe('https://kivamo.test/mobile/payment?token=Bearer%20');
-  });
-
-  it.each([
-    ['https://kivamo.test/mobile/payment/help', true],
-    ['https://kivamo.test.evil.example/', false],
-    ['http://kivamo.test/', false],
-    ['not an address', false],
-  ])('%s is of the site: %p', (url, inside) => {
-    expect(isSiteAddress(url)).toBe(inside);
-  });
-
-  it('loads the site in the view and opens any other address in the system browser', () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    expect(allowNavigation({ url: 'https://kivamo.test/mobile/payment/help' })).toBe(true);
-    expect(open).not.toHaveBeenCalled();
-    expect(allowNavigation({ url: 'https://outside.example/pay', isTopFrame: true })).toBe(false);
-    expect(open).toHaveBeenCalledWith('https://outside.example/pay');
-    open.mockRestore();
   });
 });

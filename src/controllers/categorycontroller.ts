@@ -1,10 +1,13 @@
 import { apiUrl, defaultDialog, getRequest } from '../services/functions';
-import { asObject, decodeJson, isObject, type JsonObject } from '../services/reply';
+import { objectsOf } from '../models/fields';
+import { dataOf, decodeJson, isObject, type JsonObject } from '../services/reply';
 import { Controller } from './controller';
 
 /** One section with its child categories. */
 export class CategoryController extends Controller {
   section: JsonObject | null = null;
+  /** The section's child categories that are records. */
+  childs: JsonObject[] = [];
 
   constructor(readonly slug: string) {
     super();
@@ -18,8 +21,9 @@ export class CategoryController extends Controller {
     this.updateLoading(true);
     try {
       const reply = decodeJson(await getRequest(apiUrl('/api/categories', this.slug)));
-      const data = asObject(asObject(reply).data, 'data');
-      this.section = isObject(data.section) ? data.section : null;
+      const section = dataOf(reply).section;
+      this.section = isObject(section) ? section : null;
+      this.childs = objectsOf(this.section?.childs);
     } catch {
       // The page's one message for every failure.
       defaultDialog('5');

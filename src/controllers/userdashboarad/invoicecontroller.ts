@@ -1,3 +1,4 @@
+import { Transaction } from '../../models/wallet';
 import { apiUrl, bearer, defaultDialog, getRequest } from '../../services/functions';
 import { decodeExact } from '../../services/lossless';
 import { asObject, dataOf, describeError, type JsonObject } from '../../services/reply';
@@ -6,6 +7,8 @@ import { Controller } from '../controller';
 /** One transaction's invoice. */
 export class InvoiceController extends Controller {
   transaction: JsonObject | null = null;
+  /** `transaction` read once for the screen. */
+  invoice: Transaction | null = null;
 
   constructor(public transactionId = '') {
     super();
@@ -21,7 +24,9 @@ export class InvoiceController extends Controller {
       const reply = decodeExact(
         await getRequest(apiUrl('/api/user/invoice', this.transactionId), undefined, bearer()),
       );
-      this.transaction = asObject(dataOf(reply).transaction, 'transaction');
+      const transaction = asObject(dataOf(reply).transaction, 'transaction');
+      this.transaction = transaction;
+      this.invoice = Transaction.fromMap(transaction);
     } catch (e) {
       defaultDialog(describeError(e));
     } finally {

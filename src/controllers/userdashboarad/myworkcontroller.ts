@@ -1,3 +1,4 @@
+import { PortfolioWork } from '../../models/portfolio';
 import {
   apiUrl,
   bearer,
@@ -15,7 +16,6 @@ import {
   isSuccess,
   refusalText,
   successText,
-  type JsonObject,
 } from '../../services/reply';
 import { TabController } from '../../services/tabcontroller';
 import { TextController } from '../../services/textcontroller';
@@ -27,7 +27,7 @@ export class MyWorkController extends Controller {
   tabController!: TabController;
   title!: TextController;
   images: PickedFile[] = [];
-  works: JsonObject[] = [];
+  works: PortfolioWork[] = [];
 
   onInit(): void {
     this.tabController = new TabController(2);
@@ -47,7 +47,7 @@ export class MyWorkController extends Controller {
         const reply = asObject(
           decodeJson(await getRequest(apiUrl('/api/user/work'), undefined, bearer())),
         );
-        this.works = asList(reply.data, 'works').map((w) => asObject(w, 'work'));
+        this.works = asList(reply.data, 'works').map((w) => PortfolioWork.fromMap(w));
         this.update();
       } catch (e) {
         defaultDialog(describeError(e));

@@ -1,3 +1,4 @@
+import { BrowserSession } from '../../models/browsersession';
 import { config } from '../../services/config';
 import {
   apiUrl,
@@ -57,6 +58,8 @@ export class UserProfileController extends Controller {
 
   userData: JsonObject | null = null;
   sessions: JsonObject[] = [];
+  /** `sessions` read once for the list. */
+  sessionRows: BrowserSession[] = [];
   /** The ready-made avatars' SVG files, as text, in the order of the reply. */
   avatars: string[] = [];
   avatarUrls: string[] = [];
@@ -122,6 +125,7 @@ export class UserProfileController extends Controller {
           decodeJson(await getRequest(apiUrl('/api/auth/getSession'), undefined, bearer())),
         );
         this.sessions = asList(reply.data, 'sessions').map((s) => asObject(s, 'session'));
+        this.sessionRows = this.sessions.map((s) => BrowserSession.fromMap(s));
         this.update();
       } catch (e) {
         defaultDialog(describeError(e));

@@ -6,7 +6,7 @@ import { blueColor, dangerRed, grey } from '../../services/consts';
 import { go } from '../../services/functions';
 import { Icon } from '../../services/icons';
 import { closeDialog, dialogClosed, showDialog } from '../../services/overlay';
-import { isObject, type JsonObject } from '../../services/reply';
+import type { BrowserSession } from '../../models/browsersession';
 import { sharedPrefs } from '../../services/shared';
 import { useTapGuard } from '../../services/tapguard';
 import { appColors, fg, palette, weight } from '../../services/theme';
@@ -81,13 +81,8 @@ function openEnableDialog(c: UserProfileController): Promise<void> {
   return dialogClosed(id);
 }
 
-/** A member's text form, "null" when it is missing. */
-const textForm = (value: unknown): string =>
-  value === undefined || value === null ? 'null' : String(value);
-
-function SessionRow({ session }: { session: JsonObject }) {
-  const agent = isObject(session.agent) ? session.agent : {};
-  const desktop = agent.is_desktop === true;
+function SessionRow({ session }: { session: BrowserSession }) {
+  const desktop = session.desktop;
   return (
     <View style={styles.session}>
       <Icon
@@ -97,15 +92,13 @@ function SessionRow({ session }: { session: JsonObject }) {
         accessibilityLabel={desktop ? 'Desktop' : 'Phone'}
       />
       <View style={styles.sessionText}>
+        <Text style={[styles.text, { color: fg() }]}>{session.device}</Text>
         <Text style={[styles.text, { color: fg() }]}>
-          {`${textForm(agent.platform)} - ${textForm(agent.browser)}`}
-        </Text>
-        <Text style={[styles.text, { color: fg() }]}>
-          {`${textForm(session.ip_address)}, `}
-          {session.is_current_device === true ? (
+          {`${session.ipAddress}, `}
+          {session.current ? (
             <Text style={styles.current}>This device</Text>
           ) : (
-            <Text style={styles.lastActive}>{`Last active ${textForm(session.last_active)}`}</Text>
+            <Text style={styles.lastActive}>{`Last active ${session.lastActive}`}</Text>
           )}
         </Text>
       </View>
@@ -117,7 +110,7 @@ export function SessionsSection({ c }: Props) {
   return (
     <>
       <Heading text="Sessions" />
-      {c.sessions.map((s, i) => (
+      {c.sessionRows.map((s, i) => (
         <SessionRow key={i} session={s} />
       ))}
       <CustomMainButton

@@ -38,6 +38,11 @@ export function plainText(holder: JsonObject, key: string): string {
   return typeof value === 'string' || typeof value === 'number' ? fieldText(holder, key) : '';
 }
 
+/** A list entry's key: its `id`'s text, else "#" and its place. */
+export function entryKey(entry: Json, index: number): string {
+  return isObject(entry) && entry.id != null ? String(entry.id) : `#${index}`;
+}
+
 /** The members of a list that are objects; [] when it is no list. */
 export function objectsOf(value: Json | undefined): JsonObject[] {
   return Array.isArray(value) ? value.filter(isObject) : [];

@@ -29,8 +29,9 @@ import { CachedPicture } from '../widgets/picture';
 import { SellerLine } from '../widgets/sellerline';
 import { entryKey, stringOf } from '../models/fields';
 import { ServiceReview, type ServiceExtension } from '../models/service';
+import { topServiceInputs } from '../models/topservice';
 import { Screen } from '../widgets/screenframe';
-import { TopServiceWidget, topServiceInputs } from '../widgets/topservicewidget';
+import { TopServiceWidget } from '../widgets/topservicewidget';
 import { Busy, BusyOverPage } from '../widgets/busy';
 import { SellerSheet } from './miniprofile';
 

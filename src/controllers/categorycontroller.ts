@@ -1,3 +1,4 @@
+import { objectsOf } from '../models/fields';
 import { apiUrl, defaultDialog } from '../services/functions';
 import { isObject, type JsonObject } from '../services/reply';
 import { Controller } from './controller';
@@ -5,6 +6,8 @@ import { Controller } from './controller';
 /** One section with its child categories. */
 export class CategoryController extends Controller {
   section: JsonObject | null = null;
+  /** The section's child categories that are records. */
+  childs: JsonObject[] = [];
 
   constructor(readonly slug: string) {
     super();
@@ -19,6 +22,7 @@ export class CategoryController extends Controller {
     try {
       const data = await this.getData(apiUrl('/api/categories', this.slug));
       this.section = isObject(data.section) ? data.section : null;
+      this.childs = objectsOf(this.section?.childs);
     } catch {
       // The page's one message for every failure.
       defaultDialog('5');

@@ -1,5 +1,6 @@
+import { objectsOf } from '../models/fields';
+import { Service, ServiceExtension } from '../models/service';
 import { apiUrl, defaultDialog } from '../services/functions';
-import { Service } from '../models/service';
 import { decodeExact, writtenNumber } from '../services/lossless';
 import { realText } from '../services/numbers';
 import {
@@ -29,6 +30,9 @@ export class ServiceController extends Controller {
   ext: Json[] = [];
   related: Json[] = [];
   reviews: Json[] = [];
+  /** `ext` and the related services that are records, read once for the page. */
+  extensions: ServiceExtension[] = [];
+  relatedServices: JsonObject[] = [];
   qty = MIN_QTY;
   selectedExt: boolean[] = [];
   /** Set once the service has been read; the page shows it from then on. */
@@ -62,7 +66,9 @@ export class ServiceController extends Controller {
       this.service = service;
       this.record = record;
       this.ext = ext;
+      this.extensions = ext.map((e) => ServiceExtension.fromMap(e));
       this.related = asList(data.related ?? [], 'related services');
+      this.relatedServices = objectsOf(this.related);
       this.reviews = asList(data.reviews ?? [], 'reviews');
       this.selectedExt = ext.map(() => false);
       this.loaded = true;

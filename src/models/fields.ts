@@ -21,6 +21,11 @@ export function humenOf(value: unknown): string {
   return isObject(value) && typeof value.humen === 'string' ? value.humen : '';
 }
 
+/** A timestamp text's date part ("2024-05-10T09:30:00Z" → "2024-05-10"), else `humenOf`. */
+export function dateOf(value: unknown): string {
+  return typeof value === 'string' ? value.split('T')[0] : humenOf(value);
+}
+
 /** A member that is an object, else an empty one. */
 export function objectOf(holder: JsonObject, key: string): JsonObject {
   const value = holder[key];
@@ -31,6 +36,11 @@ export function objectOf(holder: JsonObject, key: string): JsonObject {
 export function plainText(holder: JsonObject, key: string): string {
   const value = holder[key];
   return typeof value === 'string' || typeof value === 'number' ? fieldText(holder, key) : '';
+}
+
+/** A list entry's key: its `id`'s text, else "#" and its place. */
+export function entryKey(entry: Json, index: number): string {
+  return isObject(entry) && entry.id != null ? String(entry.id) : `#${index}`;
 }
 
 /** The members of a list that are objects; [] when it is no list. */

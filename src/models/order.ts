@@ -1,5 +1,6 @@
 import { fieldText } from '../services/numbers';
 import { isObject, type Json, type JsonObject } from '../services/reply';
+import { localized } from '../services/shared';
 import { objectOf } from './fields';
 
 /** A count of days: "1 day", "0 day", "3 days" (plural only above 1); '' when absent. */
@@ -27,7 +28,7 @@ export class OrderParty {
   }
 }
 
-/** A sale, purchase or deal as its page shows it; figures keep the reply's written form. */
+/** A sale, purchase or deal as its page and its card show it; figures keep the reply's written form. */
 export class OrderRecord {
   private constructor(
     readonly map: JsonObject,
@@ -42,10 +43,18 @@ export class OrderRecord {
     readonly endDate: string,
     readonly seller: OrderParty,
     readonly customer: OrderParty,
+    /** The service's or project's title (`post.title`) in the stored language. */
+    readonly title: string,
+    readonly subtotal: string,
+    /** `order_data.price`. */
+    readonly orderPrice: string,
+    /** A deal's date: the first ten characters of `order_data.created_at`. */
+    readonly dealDate: string,
   ) {}
 
   static fromMap(value: unknown): OrderRecord {
     const map = isObject(value) ? value : {};
+    const orderData = objectOf(map, 'order_data');
     return new OrderRecord(
       map,
       fieldText(map, 'status'),
@@ -57,6 +66,10 @@ export class OrderRecord {
       fieldText(map, 'end_date'),
       OrderParty.fromMap(map.seller),
       OrderParty.fromMap(map.customer),
+      localized(objectOf(map, 'post').title) ?? '',
+      fieldText(map, 'subtotal'),
+      fieldText(orderData, 'price'),
+      fieldText(orderData, 'created_at').slice(0, 10),
     );
   }
 }

@@ -1,6 +1,11 @@
 import { isObject, type JsonObject } from '../services/reply';
 import { orElse, plainText, stringOf } from './fields';
 
+/** `verified_id` is true; false, null, missing or no record is not. */
+export function isVerified(person: unknown): boolean {
+  return isObject(person) && person.verified_id === true;
+}
+
 /**
  * A person as the catalogue shows them: a service's or a project's author, an offer's author, a
  * profile's user. Anything that is not an object reads as a person without members.
@@ -24,7 +29,7 @@ export class Seller {
       plainText(map, 'name'),
       plainText(map, 'about'),
       stringOf(map.avatar),
-      map.verified_id === true,
+      isVerified(map),
       plainText(map, 'slug'),
     );
   }

@@ -39,6 +39,52 @@ export class Service {
   }
 }
 
+/** One extension of a service page, its figures as written; a wrong shape reads as empty. */
+export class ServiceExtension {
+  private constructor(
+    readonly map: JsonObject,
+    readonly content: string,
+    readonly price: string,
+    readonly daysCount: string,
+  ) {}
+
+  static fromMap(value: unknown): ServiceExtension {
+    const map = isObject(value) ? value : {};
+    return new ServiceExtension(
+      map,
+      fieldText(map, 'content'),
+      fieldText(map, 'price'),
+      fieldText(map, 'days_count'),
+    );
+  }
+}
+
+/**
+ * A review of a service page: its own reviewer, rating and text when the record carries them, else
+ * the service's author and "No specification".
+ */
+export class ServiceReview {
+  private constructor(
+    readonly map: JsonObject,
+    readonly person: Seller,
+    /** "★ " and the rating as written, or the person's `about`. */
+    readonly second: string,
+    /** The first text of `comment`, `content`, `review`. */
+    readonly body: string,
+  ) {}
+
+  static fromMap(value: unknown, author: JsonObject): ServiceReview {
+    const map = isObject(value) ? value : {};
+    const person = Seller.fromMap(isObject(map.user) ? map.user : author);
+    const second =
+      map.rating != null
+        ? `★ ${fieldText(map, 'rating')}`
+        : person.text('about', 'No specification');
+    const body = [map.comment, map.content, map.review].find((t) => typeof t === 'string');
+    return new ServiceReview(map, person, second, stringOf(body));
+  }
+}
+
 /** A catalogue row in a service card: the list, section, search and favourites rows. */
 export class ServiceCard {
   private constructor(

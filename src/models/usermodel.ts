@@ -1,44 +1,8 @@
-/** JSON keys of the user record, in the order of its map form. */
-const FIELDS = [
-  ['id', 'id'],
-  ['uuid', 'uuid'],
-  ['slug', 'slug'],
-  ['name', 'name'],
-  ['email', 'email'],
-  ['publicinfo', 'publicinfo'],
-  ['phone', 'phone'],
-  ['phone_verified_at', 'phoneVerifiedAt'],
-  ['email_verified_at', 'emailVerifiedAt'],
-  ['fcm_id', 'fcmId'],
-  ['facebook', 'facebook'],
-  ['instagram', 'instagram'],
-  ['website', 'website'],
-  ['about', 'about'],
-  ['status', 'status'],
-  ['avatar_url', 'avatarUrl'],
-  ['cover_url', 'coverUrl'],
-  ['country', 'country'],
-  ['city', 'city'],
-  ['gender', 'gender'],
-  ['shipping_first_name', 'shippingFirstName'],
-  ['shipping_last_name', 'shippingLastName'],
-  ['shipping_email', 'shippingEmail'],
-  ['shipping_phone_number', 'shippingPhoneNumber'],
-  ['shipping_address_1', 'shippingAddress1'],
-  ['shipping_country', 'shippingCountry'],
-  ['shipping_state', 'shippingState'],
-  ['shipping_city', 'shippingCity'],
-  ['shipping_zip_code', 'shippingZipCode'],
-] as const;
+import { userFieldsOf, userMapFrom, type UserFields, type UserMap } from '../services/userrecord';
 
-type Field = (typeof FIELDS)[number][1];
-type Required = 'id' | 'name' | 'email' | 'status';
-type UserFields = { id: number; name: string; email: string; status: boolean } & {
-  [K in Exclude<Field, Required>]: string | null;
-};
+export type { UserMap };
 
-export type UserMap = Record<(typeof FIELDS)[number][0], string | number | boolean | null>;
-
+/** The signed-in user; the keys and types are `services/userrecord.ts`'s rule. */
 export class User {
   private constructor(fields: UserFields) {
     Object.assign(this, fields);
@@ -46,40 +10,14 @@ export class User {
 
   /** Builds the record from a decoded profile object; throws when a member has the wrong type. */
   static fromMap(map: unknown): User {
-    if (map == null || typeof map !== 'object' || Array.isArray(map)) {
-      throw new TypeError('The user record is not an object');
-    }
-    const source = map as Record<string, unknown>;
-    const fields: Record<string, unknown> = {};
-    for (const [key, field] of FIELDS) {
-      const value = source[key];
-      if (key === 'id') {
-        if (typeof value !== 'number' || !Number.isInteger(value))
-          throw fieldError(key, 'an integer');
-      } else if (key === 'status') {
-        if (typeof value !== 'boolean') throw fieldError(key, 'a boolean');
-      } else if (key === 'name' || key === 'email') {
-        if (typeof value !== 'string') throw fieldError(key, 'a text');
-      } else if (value != null && typeof value !== 'string') {
-        throw fieldError(key, 'a text or null');
-      }
-      fields[field] = value ?? null;
-    }
-    return new User(fields as UserFields);
+    return new User(userFieldsOf(map));
   }
 
   asMap(): UserMap {
-    const self = this as unknown as Record<string, string | number | boolean | null>;
-    const map = {} as UserMap;
-    for (const [key, field] of FIELDS) map[key] = self[field] ?? null;
-    return map;
+    return userMapFrom(this);
   }
 }
 
 // Declaration merging gives the instance its typed fields.
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface User extends UserFields {}
-
-function fieldError(key: string, expected: string): TypeError {
-  return new TypeError(`The user record's ${key} is not ${expected}`);
-}

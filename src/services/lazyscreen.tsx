@@ -1,7 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Busy } from '../widgets/busy';
+import { Busy } from './busyindicator';
 import { blueColor } from './consts';
 import { appColors, fonts } from './theme';
 

@@ -1,8 +1,8 @@
-import { User } from '../models/usermodel';
 import { config } from './config';
 import { asObject, describeError } from './reply';
 import { getSettings, getUserInfo, prefetchSession } from './requests';
 import { sharedPrefs, SharedPrefs } from './shared';
+import { userMapOf } from './userrecord';
 
 /**
  * Where the store opens at once (the browser), opens it and sends start-up's two requests
@@ -36,9 +36,9 @@ async function refreshUser(): Promise<void> {
   if (!sharedPrefs.token) return;
   try {
     const data = asObject(asObject(await getUserInfo(config.startupTimeout)).data, 'data');
-    const user = User.fromMap(data);
+    const user = userMapOf(data);
     sharedPrefs.verified = data.email_verified_at != null;
-    sharedPrefs.user = JSON.stringify(user.asMap());
+    sharedPrefs.user = JSON.stringify(user);
   } catch (e) {
     console.warn('Profile refresh failed:', describeError(e));
   }

@@ -4,7 +4,6 @@ import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native'
 import { CategoryController } from '../controllers/categorycontroller';
 import { useController } from '../controllers/controller';
 import type { ScreenParams } from '../services/navigation';
-import { isObject } from '../services/reply';
 import { localized } from '../services/shared';
 import { CategoryHeading, CategoryTile } from '../widgets/categorytile';
 import { Screen } from '../widgets/screenframe';
@@ -17,14 +16,13 @@ export function Category() {
   });
   const size = useWindowDimensions();
   const section = c.section;
-  const childs = section && Array.isArray(section.childs) ? section.childs.filter(isObject) : [];
   return (
     <Screen bar="brand" busy={c.loading}>
       {section ? (
         <ScrollView contentContainerStyle={styles.column}>
           <CategoryHeading text={localized(section.title) ?? ''} />
           <View style={styles.grid}>
-            {childs.map((child, i) => (
+            {c.childs.map((child, i) => (
               <CategoryTile
                 key={String(child.slug ?? i)}
                 record={child}

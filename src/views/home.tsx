@@ -9,7 +9,8 @@ import { go, push } from '../services/functions';
 import { Glyph } from '../services/icons';
 import { fg, palette, weight } from '../services/theme';
 import { CategoryWidget } from '../widgets/categorywidget';
-import { TopServiceWidget, topServiceInputs } from '../widgets/topservicewidget';
+import { topServiceInputs } from '../models/topservice';
+import { TopServiceWidget } from '../widgets/topservicewidget';
 import { Screen } from '../widgets/screenframe';
 import { imageLabel } from '../services/a11y';
 

@@ -8,18 +8,15 @@ import { ProfileController } from '../controllers/profilecontroller';
 import { blueColor } from '../services/consts';
 import { Glyph } from '../services/icons';
 import type { ScreenParams } from '../services/navigation';
-import { isObject, type Json, type JsonObject } from '../services/reply';
+import type { JsonObject } from '../services/reply';
 import { appColors, fonts, palette, weight } from '../services/theme';
-import { humenOf, orElse } from '../models/fields';
+import { humenOf, objectsOf, orElse } from '../models/fields';
 import { RulePicture, VerifiedMark } from '../widgets/picture';
 import { ProjectCard } from '../widgets/projectcard';
 import { RecordList, type RowRenderer } from '../widgets/recordlist';
 import { ServiceCustomWidget } from '../widgets/servicecustom';
 import { Screen } from '../widgets/screenframe';
 import { TabPages } from '../widgets/tabpages';
-
-const objects = (value: Json | undefined): JsonObject[] =>
-  Array.isArray(value) ? value.filter(isObject) : [];
 
 const renderService: RowRenderer = ({ item }) => (
   <ServiceCustomWidget service={item} variant="section" />
@@ -35,7 +32,7 @@ function Empty({ text, color }: { text: string; color: string }) {
 function PersonalInfo({ user }: { user: JsonObject }) {
   const [expanded, setExpanded] = useState(false);
   const about = orElse(user, 'about', 'No info added');
-  const skills = objects(user.skills);
+  const skills = objectsOf(user.skills);
   return (
     <ScrollView contentContainerStyle={styles.info}>
       <View style={styles.box}>
@@ -92,8 +89,8 @@ export function ProfileScreen() {
     );
   }
   const data = c.data;
-  const services = objects(data.services);
-  const projects = objects(data.projects);
+  const services = objectsOf(data.services);
+  const projects = objectsOf(data.projects);
   return (
     <Screen>
       <View style={styles.header}>

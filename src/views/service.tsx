@@ -20,16 +20,18 @@ import { imageProps } from '../services/a11y';
 import { Icon } from '../services/icons';
 import { fieldText, readInt } from '../services/numbers';
 import { config } from '../services/config';
-import { isObject, type Json, type JsonObject } from '../services/reply';
+import type { Json, JsonObject } from '../services/reply';
 import { fg, fonts, palette, weight } from '../services/theme';
 import { CustomMainButton } from '../widgets/custommainbutton';
 import { ExpandableText } from '../widgets/expandabletext';
 import { CheckBox } from '../widgets/checkbox';
 import { CachedPicture } from '../widgets/picture';
 import { SellerLine } from '../widgets/sellerline';
-import { Seller } from '../models/seller';
+import { entryKey, stringOf } from '../models/fields';
+import { ServiceReview, type ServiceExtension } from '../models/service';
+import { topServiceInputs } from '../models/topservice';
 import { Screen } from '../widgets/screenframe';
-import { TopServiceWidget, topServiceInputs } from '../widgets/topservicewidget';
+import { TopServiceWidget } from '../widgets/topservicewidget';
 import { Busy, BusyOverPage } from '../widgets/busy';
 import { SellerSheet } from './miniprofile';
 
@@ -107,15 +109,15 @@ function ServiceBody({ c, openSheet }: { c: ServiceController; openSheet: () => 
       </View>
       <Description text={removeAllHtmlTags(service.content)} />
       <Text style={[styles.heading, { color: fg() }]}>Service Extentions</Text>
-      {c.ext.length === 0 ? (
+      {c.extensions.length === 0 ? (
         <Text style={[styles.empty, { color: fg() }]} numberOfLines={8} ellipsizeMode="tail">
           {'There Is No Extensions For This Service '}
         </Text>
       ) : (
-        c.ext.map((record, index) => (
+        c.extensions.map((record, index) => (
           <ExtensionTile
             key={index}
-            record={isObject(record) ? record : {}}
+            record={record}
             checked={c.selectedExt[index] === true}
             onChange={(value) => c.changeBoolState(index, value)}
           />
@@ -156,10 +158,8 @@ function ServiceBody({ c, openSheet }: { c: ServiceController; openSheet: () => 
         <FlatList
           horizontal
           data={c.reviews}
-          keyExtractor={reviewKey}
-          renderItem={({ item }) => (
-            <ReviewCard review={isObject(item) ? item : {}} author={author.map} width={width} />
-          )}
+          keyExtractor={entryKey}
+          renderItem={({ item }) => <ReviewCard review={item} author={author.map} width={width} />}
           style={{ height: stripHeight }}
           showsHorizontalScrollIndicator={false}
         />
@@ -174,8 +174,8 @@ function ServiceBody({ c, openSheet }: { c: ServiceController; openSheet: () => 
       ) : (
         <FlatList
           horizontal
-          data={c.related.filter(isObject)}
-          keyExtractor={reviewKey}
+          data={c.relatedServices}
+          keyExtractor={entryKey}
           renderItem={renderRelated}
           style={{ height: stripHeight }}
           showsHorizontalScrollIndicator={false}
@@ -185,11 +185,8 @@ function ServiceBody({ c, openSheet }: { c: ServiceController; openSheet: () => 
   );
 }
 
-const reviewKey = (item: Json, index: number) =>
-  isObject(item) && item.id != null ? String(item.id) : `#${index}`;
-
 const renderRelated: ListRenderItem<JsonObject> = ({ item }) => {
-  const slug = typeof item.slug === 'string' ? item.slug : '';
+  const slug = stringOf(item.slug);
   // A page of its own on top; the page below keeps its own controller.
   return (
     <TopServiceWidget
@@ -279,11 +276,11 @@ function ExtensionTile({
   checked,
   onChange,
 }: {
-  record: JsonObject;
+  record: ServiceExtension;
   checked: boolean;
   onChange: (value: boolean) => void;
 }) {
-  const content = fieldText(record, 'content');
+  const { content, price, daysCount } = record;
   return (
     <View style={styles.extCard}>
       <CheckBox checked={checked} onChange={onChange} label={content} />
@@ -297,8 +294,8 @@ function ExtensionTile({
           less=" Show less"
         />
         <View style={styles.extBox}>
-          <Text style={styles.extFact}>{`+${fieldText(record, 'price')} $`}</Text>
-          <Text style={styles.extFact}>{`+${fieldText(record, 'days_count')} days`}</Text>
+          <Text style={styles.extFact}>{`+${price} $`}</Text>
+          <Text style={styles.extFact}>{`+${daysCount} days`}</Text>
         </View>
       </View>
     </View>
@@ -310,19 +307,11 @@ export function ReviewCard({
   author,
   width,
 }: {
-  review: JsonObject;
+  review: Json;
   author: JsonObject;
   width: number;
 }) {
-  // A review's own reviewer and text when the record carries them, else the service's author.
-  const person = Seller.fromMap(isObject(review.user) ? review.user : author);
-  const second =
-    review.rating != null
-      ? `★ ${fieldText(review, 'rating')}`
-      : person.text('about', 'No specification');
-  const body = [review.comment, review.content, review.review].find(
-    (t) => typeof t === 'string',
-  ) as string | undefined;
+  const { person, second, body } = ServiceReview.fromMap(review, author);
   return (
     <View style={[styles.review, { width: (width * 2) / 3 }]}>
       <SellerLine
@@ -335,7 +324,7 @@ export function ReviewCard({
         style={styles.reviewHead}
       />
       <Text style={styles.reviewBody} numberOfLines={8} ellipsizeMode="tail">
-        {body ?? ''}
+        {body}
       </Text>
     </View>
   );

@@ -2,35 +2,31 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { go } from '../services/navigation';
 import { Glyph } from '../services/icons';
-import { fieldText } from '../services/numbers';
-import { isObject, type JsonObject } from '../services/reply';
+import type { DashboardFigures, Transaction } from '../models/wallet';
 import { fg, weight } from '../services/theme';
-import { wholeNumber } from '../services/wallet';
 import { CustomTable } from './customtable';
 import { FigureGrid } from './figures';
 
 const COLUMNS = ['Date', 'Amount', 'Payment status', 'Payment method', 'Type', 'Invoice'];
 
-export type BalanceWidgetProps = { data: JsonObject | null; transactions: JsonObject[] | null };
+export type BalanceWidgetProps = { figures: DashboardFigures | null; transactions: Transaction[] };
 
 /** The wallet's first tab: the balance figures and the transactions with their invoices. */
-export function BalanceWidget({ data, transactions }: BalanceWidgetProps) {
-  const balance = data && isObject(data.balance) ? data.balance : undefined;
+export function BalanceWidget({ figures, transactions }: BalanceWidgetProps) {
   const color = fg();
   const cell = (text: string) => (
     <Text style={[styles.cell, { color }]} numberOfLines={1} adjustsFontSizeToFit>
       {text}
     </Text>
   );
-  const rows = (transactions ?? []).map((t) => {
-    const id = fieldText(t, 'transaction_id');
-    const date = isObject(t.created_at_format) ? fieldText(t.created_at_format, 'date') : '';
+  const rows = transactions.map((t) => {
+    const id = t.transactionId;
     return [
-      cell(date),
-      cell(`+$${wholeNumber(t.subtotal)}`),
-      cell(fieldText(t, 'status')),
-      cell(fieldText(t, 'payment_method')),
-      cell(fieldText(t, 'type')),
+      cell(t.date),
+      cell(t.amount),
+      cell(t.status),
+      cell(t.paymentMethod),
+      cell(t.type),
       <Pressable
         key="invoice"
         accessibilityRole="button"
@@ -48,22 +44,22 @@ export function BalanceWidget({ data, transactions }: BalanceWidgetProps) {
         figures={[
           {
             label: 'Total Balance',
-            value: balance ? wholeNumber(balance.total) : '',
+            value: figures?.balanceWhole ?? '',
             icon: 'cash-outline',
           },
           {
             label: 'Suspended Balance',
-            value: fieldText(balance, 'balance_suspended'),
+            value: figures?.balanceSuspended ?? '',
             icon: 'library-outline',
           },
           {
             label: 'Balance Available',
-            value: fieldText(balance, 'balance_available'),
+            value: figures?.balanceAvailable ?? '',
             icon: 'cash-outline',
           },
           {
             label: 'Number Of Sales',
-            value: fieldText(data ?? undefined, 'total_of_sales'),
+            value: figures?.totalOfSales ?? '',
             icon: 'cash-outline',
           },
         ]}

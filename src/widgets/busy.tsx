@@ -1,16 +1,9 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
-import { blueColor } from '../services/consts';
+import { Busy } from '../services/busyindicator';
 
-/** A centred progress indicator filling its place. */
-export function Busy() {
-  return (
-    <View style={styles.centre}>
-      <ActivityIndicator color={blueColor} accessibilityLabel="Loading" />
-    </View>
-  );
-}
+export { Busy };
 
 /**
  * While `busy`, a centred progress indicator in place of `children`, which stay mounted under it,
@@ -37,7 +30,6 @@ export function BusyOverPage({ busy, children }: { busy: boolean; children: Reac
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   fill: { flex: 1 },
 });
 

@@ -6,6 +6,7 @@
  */
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { stringOf } from '../models/fields';
 import { go } from '../services/functions';
 import type { JsonObject } from '../services/reply';
 import { localized } from '../services/shared';
@@ -15,7 +16,7 @@ import { CachedPicture } from './picture';
 type Props = { record: JsonObject; shape: 'row' | 'grid'; width: number };
 
 export function CategoryTile({ record, shape, width }: Props) {
-  const slug = typeof record.slug === 'string' ? record.slug : '';
+  const slug = stringOf(record.slug);
   const title = localized(record.title) ?? '';
   const row = shape === 'row';
   const open = () => {

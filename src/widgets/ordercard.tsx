@@ -1,15 +1,13 @@
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { greyBox } from '../services/consts';
-import { fieldText } from '../services/numbers';
-import { isObject, type JsonObject } from '../services/reply';
-import { localized } from '../services/shared';
+import type { OrderRecord } from '../models/order';
 import { palette, weight } from '../services/theme';
 import { CardTap, cardTouch } from './cardtap';
 import { listCard } from './cardframe';
 
 type Props = {
-  order: JsonObject;
+  order: OrderRecord;
   /** The amount after "Total: $". */
   total: string;
   /** "Customer: " or "Seller: ". */
@@ -25,11 +23,6 @@ type Props = {
   date?: string;
 };
 
-/** The title of an order's service or project in the stored language; empty without one. */
-export function orderTitle(order: JsonObject): string {
-  return isObject(order.post) ? (localized(order.post.title) ?? '') : '';
-}
-
 /** One order of a list by status; a tap opens its page with its id and title. */
 export function OrderCard({
   order,
@@ -42,28 +35,24 @@ export function OrderCard({
   date,
 }: Props) {
   const { width } = useWindowDimensions();
-  const title = orderTitle(order);
-  const person = isObject(order[party]) ? order[party] : {};
-  const shownDate =
-    date ?? (isObject(order.created_at_format) ? fieldText(order.created_at_format, 'date') : '');
+  const title = order.title;
+  const shownDate = date ?? order.purchaseDate;
   // The card's tap lies under its texts, so the button's name is the title alone.
   return (
     <View style={styles.card}>
-      <CardTap label={titleLabel + title} onPress={() => onTap(fieldText(order, 'id'), title)} />
+      <CardTap label={titleLabel + title} onPress={() => onTap(order.id, title)} />
       <View style={[styles.line, cardTouch.none]}>
         <Text style={[styles.text, { width: width / 1.8 }]} numberOfLines={2}>
           {titleLabel + title}
         </Text>
         <Text style={styles.bold}>{totalLabel + total}</Text>
       </View>
-      <Text style={[styles.text, cardTouch.none]}>
-        {`${partyLabel}${fieldText(person, 'name')}`}
-      </Text>
+      <Text style={[styles.text, cardTouch.none]}>{`${partyLabel}${order[party].name}`}</Text>
       <View style={[styles.line, cardTouch.none]}>
         <Text style={styles.text}>{'Date: ' + shownDate}</Text>
         <View style={[styles.status, { width: width / 4 }]}>
           <Text style={styles.statusText} numberOfLines={1}>
-            {fieldText(order, 'status')}
+            {order.status}
           </Text>
         </View>
       </View>

@@ -10,14 +10,15 @@
  * - `CachedPicture`: the raster branch alone (same props).
  * - `PlainPicture` props: `uri`, `style`, `contentFit`, `cached` (false: no disk cache),
  *   `accessibilityLabel`.
- * - `VerifiedMark` props: `person` (a record with `verified_id`), `size`.
- * - `isVerified(person)`: `verified_id` is true.
+ * - `VerifiedMark` props: `person` (a record with `verified_id`, read by `isVerified` of
+ *   `models/seller.ts`), `size`.
  */
 import { Image, type ImageContentFit } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SvgUri } from 'react-native-svg';
 
+import { isVerified } from '../models/seller';
 import { decorative, imageLabel, imageProps } from '../services/a11y';
 import { config } from '../services/config';
 import { blueColor, greyBox } from '../services/consts';
@@ -151,15 +152,6 @@ export function CachedPicture({
         </View>
       ) : null}
     </View>
-  );
-}
-
-/** `verified_id` is true; false, null or missing is not. */
-export function isVerified(person: unknown): boolean {
-  return (
-    person != null &&
-    typeof person === 'object' &&
-    (person as { verified_id?: unknown }).verified_id === true
   );
 }
 

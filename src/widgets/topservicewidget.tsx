@@ -3,47 +3,21 @@
  * Props: `id` (integer, the favourite toggle's key), `image` (picture address, a plain uncached network
  * image), `title` (already in the user's language), `price`, `reviewsAvg`, `reviewsCount` (decimal
  * numbers), `favorited` (the heart's first state), `onPress` (the tap outside the heart).
- * `topServiceInputs(row, avgKey, countKey)` turns a catalogue row into these inputs.
+ * `topServiceInputs(row, avgKey, countKey)` (`models/topservice.ts`) turns a catalogue row into these
+ * inputs.
  */
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { cardColor } from '../services/consts';
 import { addToFav } from '../services/functions';
-import { readInt, readReal, realText, roundHalfAway } from '../services/numbers';
-import type { JsonObject } from '../services/reply';
-import { localized } from '../services/shared';
+import type { TopServiceInputs } from '../models/topservice';
+import { realText, roundHalfAway } from '../services/numbers';
 import { palette, weight } from '../services/theme';
 import { PlainPicture } from './picture';
 import { HeartButton, RatingLine } from './ratingline';
 
-export type TopServiceProps = {
-  id: number;
-  image: string;
-  title: string;
-  price: number;
-  reviewsAvg: number;
-  reviewsCount: number;
-  favorited: boolean;
-  onPress?: () => void;
-};
-
-/** The card's inputs from a row with `id`, `photo_url`, `title`, `price`, the review keys and `favorited`. */
-export function topServiceInputs(
-  row: JsonObject,
-  avgKey = 'reviews_avg',
-  countKey = 'reviews_count',
-): Omit<TopServiceProps, 'onPress'> {
-  return {
-    id: readInt(row.id),
-    image: typeof row.photo_url === 'string' ? row.photo_url : '',
-    title: typeof row.title === 'string' ? row.title : (localized(row.title) ?? ''),
-    price: readReal(row.price),
-    reviewsAvg: readReal(row[avgKey]),
-    reviewsCount: readReal(row[countKey]),
-    favorited: row.favorited === true || row.isFav === true,
-  };
-}
+export type TopServiceProps = TopServiceInputs & { onPress?: () => void };
 
 /** Rating text of the narrow card: 4 → "4.0 (3)". */
 export function topRatingText(reviewsAvg: number, reviewsCount: number): string {

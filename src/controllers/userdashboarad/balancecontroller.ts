@@ -1,3 +1,4 @@
+import { DashboardFigures, Transaction } from '../../models/wallet';
 import { apiUrl, bearer, defaultDialog, getRequest } from '../../services/functions';
 import { decodeExact } from '../../services/lossless';
 import {
@@ -19,6 +20,9 @@ export class BalanceController extends WithdrawController {
   tabController = new TabController(3);
   data: JsonObject | null = null;
   transactions: JsonObject[] | null = null;
+  /** `data` and `transactions` read once for the balance tab. */
+  figures: DashboardFigures | null = null;
+  transactionRows: Transaction[] = [];
   walletaddress = new TextController();
   amount = new TextController();
 
@@ -53,7 +57,10 @@ export class BalanceController extends WithdrawController {
   async getBalance(): Promise<void> {
     try {
       const data = await loadDashboard();
-      if (data) this.data = data;
+      if (data) {
+        this.data = data;
+        this.figures = DashboardFigures.fromMap(data);
+      }
     } catch (e) {
       defaultDialog(describeError(e));
     }
@@ -65,7 +72,9 @@ export class BalanceController extends WithdrawController {
       const reply = decodeExact(await getRequest(apiUrl('/api/user/balance'), undefined, bearer()));
       if (isSuccess(reply)) {
         const list = asObject(dataOf(reply).transctions, 'transactions').data;
-        this.transactions = asList(list, 'transactions').filter(isObject);
+        const transactions = asList(list, 'transactions').filter(isObject);
+        this.transactions = transactions;
+        this.transactionRows = transactions.map((t) => Transaction.fromMap(t));
       }
     } catch (e) {
       defaultDialog(describeError(e));

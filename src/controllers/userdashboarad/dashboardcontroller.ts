@@ -1,3 +1,4 @@
+import { DashboardFigures } from '../../models/wallet';
 import { defaultDialog } from '../../services/functions';
 import { describeError, type JsonObject } from '../../services/reply';
 import { loadDashboard } from '../../services/wallet';
@@ -6,6 +7,8 @@ import { Controller } from '../controller';
 /** The dashboard's figures, loaded once. */
 export class DashboardController extends Controller {
   data: JsonObject | null = null;
+  /** `data` read once for the screen. */
+  figures: DashboardFigures | null = null;
 
   onInit(): void {
     void this.getDashInfo();
@@ -15,7 +18,10 @@ export class DashboardController extends Controller {
     this.updateLoading(true);
     try {
       const data = await loadDashboard();
-      if (data) this.data = data;
+      if (data) {
+        this.data = data;
+        this.figures = DashboardFigures.fromMap(data);
+      }
       this.update();
     } catch (e) {
       defaultDialog(describeError(e));

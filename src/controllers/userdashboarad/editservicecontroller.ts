@@ -1,3 +1,4 @@
+import { objectsOf, plainText } from '../../models/fields';
 import { decodeExact } from '../../services/lossless';
 import { apiUrl, bearer, defaultDialog, goBack } from '../../services/functions';
 import { fileParts, type PickedFile } from '../../services/imagepicker';
@@ -16,15 +17,6 @@ import { DELIVERY_TIMES, firstWord, ServiceFormController } from './serviceformc
 
 /** A photo of the service: a stored photo's address, or an image picked in the form. */
 export type MediaEntry = string | PickedFile;
-
-const objects = (value: Json | undefined): JsonObject[] =>
-  Array.isArray(value) ? value.filter(isObject) : [];
-
-/** A text member, or a number in its written form; empty for anything else. */
-function textMember(holder: JsonObject, key: string): string {
-  const value = holder[key];
-  return typeof value === 'string' || typeof value === 'number' ? fieldText(holder, key) : '';
-}
 
 /** A stored number of days when it is a whole number (8, "8"); otherwise undefined. */
 function wholeDays(value: Json | undefined): number | undefined {
@@ -79,20 +71,20 @@ export class EditServiceController extends ServiceFormController<string> {
   setData(): void {
     const item = this.item;
     this.filled = true;
-    this.title.setText(textMember(item, 'title'));
-    this.desc.setText(textMember(item, 'content'));
-    this.price.setText(textMember(item, 'price'));
+    this.title.setText(plainText(item, 'title'));
+    this.desc.setText(plainText(item, 'content'));
+    this.price.setText(plainText(item, 'price'));
     this.keywords.setText(
-      objects(this.data.keywords)
+      objectsOf(this.data.keywords)
         .map((k) => ` ${fieldText(k, 'value')}`)
         .join(','),
     );
-    this.slug.setText(textMember(item, 'slug'));
+    this.slug.setText(plainText(item, 'slug'));
     this.deliveryTime = this.storedDeliveryTime(item.days_count);
-    const instructions = textMember(item, 'instructions');
+    const instructions = plainText(item, 'instructions');
     this.buyerInstructions.setText(instructions === 'None' ? '' : instructions);
-    this.extensions = objects(item.ext);
-    this.media = objects(item.media_array)
+    this.extensions = objectsOf(item.ext);
+    this.media = objectsOf(item.media_array)
       .map((m) => m.url)
       .filter((url): url is string => typeof url === 'string');
     this.update();

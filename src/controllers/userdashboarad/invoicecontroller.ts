@@ -1,3 +1,4 @@
+import { Transaction } from '../../models/wallet';
 import { apiUrl, defaultDialog } from '../../services/functions';
 import { decodeExact } from '../../services/lossless';
 import { asObject, describeError, type JsonObject } from '../../services/reply';
@@ -6,6 +7,8 @@ import { Controller } from '../controller';
 /** One transaction's invoice. */
 export class InvoiceController extends Controller {
   transaction: JsonObject | null = null;
+  /** `transaction` read once for the screen. */
+  invoice: Transaction | null = null;
 
   constructor(public transactionId = '') {
     super();
@@ -22,7 +25,9 @@ export class InvoiceController extends Controller {
         auth: true,
         decode: decodeExact,
       });
-      this.transaction = asObject(data.transaction, 'transaction');
+      const transaction = asObject(data.transaction, 'transaction');
+      this.transaction = transaction;
+      this.invoice = Transaction.fromMap(transaction);
     } catch (e) {
       defaultDialog(describeError(e));
     } finally {

@@ -1,3 +1,4 @@
+import { PortfolioWork } from '../../models/portfolio';
 import { apiUrl, bearer, defaultDialog } from '../../services/functions';
 import { fileParts, pickFiles, type PickedFile } from '../../services/imagepicker';
 import {
@@ -9,7 +10,6 @@ import {
   notRefused,
   refusalText,
   successText,
-  type JsonObject,
 } from '../../services/reply';
 import { TabController } from '../../services/tabcontroller';
 import { TextController } from '../../services/textcontroller';
@@ -20,7 +20,7 @@ export class MyWorkController extends Controller {
   tabController!: TabController;
   title!: TextController;
   images: PickedFile[] = [];
-  works: JsonObject[] = [];
+  works: PortfolioWork[] = [];
 
   onInit(): void {
     this.tabController = new TabController(2);
@@ -38,7 +38,7 @@ export class MyWorkController extends Controller {
     await this.busyWhile(async () => {
       try {
         const reply = asObject(await this.getJson(apiUrl('/api/user/work'), { auth: true }));
-        this.works = asList(reply.data, 'works').map((w) => asObject(w, 'work'));
+        this.works = asList(reply.data, 'works').map((w) => PortfolioWork.fromMap(w));
         this.update();
       } catch (e) {
         defaultDialog(describeError(e));

@@ -1,3 +1,4 @@
+import { BrowserSession } from '../../models/browsersession';
 import { config } from '../../services/config';
 import { apiUrl, bearer, defaultDialog, getReply, getUserInfo } from '../../services/functions';
 import { pickFile, type PickedFile } from '../../services/imagepicker';
@@ -37,6 +38,8 @@ export class UserProfileController extends Controller {
 
   userData: JsonObject | null = null;
   sessions: JsonObject[] = [];
+  /** `sessions` read once for the list. */
+  sessionRows: BrowserSession[] = [];
   /** The ready-made avatars' SVG files, as text, in the order of the reply. */
   avatars: string[] = [];
   avatarUrls: string[] = [];
@@ -100,6 +103,7 @@ export class UserProfileController extends Controller {
       try {
         const reply = asObject(await this.getJson(apiUrl('/api/auth/getSession'), { auth: true }));
         this.sessions = asList(reply.data, 'sessions').map((s) => asObject(s, 'session'));
+        this.sessionRows = this.sessions.map((s) => BrowserSession.fromMap(s));
         this.update();
       } catch (e) {
         defaultDialog(describeError(e));

@@ -4,10 +4,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useController } from '../../controllers/controller';
 import { DashboardController } from '../../controllers/userdashboarad/dashboardcontroller';
 import { cardColor, grey } from '../../services/consts';
-import { fieldText } from '../../services/numbers';
-import { isObject, type JsonObject } from '../../services/reply';
+import type { CountGroup, DashboardFigures } from '../../models/wallet';
 import { appColors, palette, weight } from '../../services/theme';
-import { twoDecimals } from '../../services/wallet';
 import { softShadow } from '../../widgets/cardframe';
 import { FigureGrid } from '../../widgets/figures';
 import { Screen } from '../../widgets/screenframe';
@@ -30,45 +28,43 @@ const STATE_COUNTS: Count[] = [
   ['Refused: ', 'refuse', grey],
 ];
 
-/** The member `key` of the figures as an object (none when absent). */
-const part = (data: JsonObject, key: string) => (isObject(data[key]) ? data[key] : undefined);
-
 /** The account's overview in five cards. */
 export function Dashboard() {
   const c = useController(DashboardController, () => new DashboardController());
   const colors = appColors();
-  const data = c.data;
+  const f = c.figures;
   let body;
-  if (!data)
-    body = <Text style={[styles.empty, { color: colors.fg }]}>No figures to show yet.</Text>;
+  if (!f) body = <Text style={[styles.empty, { color: colors.fg }]}>No figures to show yet.</Text>;
   else {
-    const balance = part(data, 'balance');
-    const total = balance ? twoDecimals(balance.total) : '';
     body = (
       <ScrollView contentContainerStyle={styles.column}>
         <Card title="Overview">
           <FigureGrid
             color={palette.black}
             figures={[
-              { label: 'Jobs in progress', value: fieldText(data, 'job'), icon: 'play-outline' },
+              { label: 'Jobs in progress', value: f.job, icon: 'play-outline' },
               {
                 label: 'Number Of Sales',
-                value: fieldText(data, 'total_of_sales'),
+                value: f.totalOfSales,
                 icon: 'calculator-outline',
               },
               {
                 label: 'Withdrawable balance',
-                value: fieldText(balance, 'balance_available'),
+                value: f.balanceAvailable,
                 icon: 'library-outline',
               },
-              { label: 'Balance', value: total ? `$${total}` : '', icon: 'cash-outline' },
+              {
+                label: 'Balance',
+                value: f.balanceTotal ? `$${f.balanceTotal}` : '',
+                icon: 'cash-outline',
+              },
             ]}
           />
         </Card>
-        <Counts title="Services Orders" counts={ORDER_COUNTS} of={part(data, 'order')} />
-        <Counts title="Projects Orders" counts={ORDER_COUNTS} of={part(data, 'order_project')} />
-        <Counts title="Services" counts={STATE_COUNTS} of={part(data, 'services')} />
-        <Counts title="Projects" counts={STATE_COUNTS} of={part(data, 'projects')} />
+        <Counts title="Services Orders" counts={ORDER_COUNTS} f={f} group="order" />
+        <Counts title="Projects Orders" counts={ORDER_COUNTS} f={f} group="order_project" />
+        <Counts title="Services" counts={STATE_COUNTS} f={f} group="services" />
+        <Counts title="Projects" counts={STATE_COUNTS} f={f} group="projects" />
       </ScrollView>
     );
   }
@@ -91,7 +87,9 @@ function Card({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
-function Counts({ title, counts, of }: { title: string; counts: Count[]; of?: JsonObject }) {
+type CountsProps = { title: string; counts: Count[]; f: DashboardFigures; group: CountGroup };
+
+function Counts({ title, counts, f, group }: CountsProps) {
   return (
     <Card title={title}>
       <View style={styles.counts}>
@@ -100,7 +98,7 @@ function Counts({ title, counts, of }: { title: string; counts: Count[]; of?: Js
             <View style={[styles.dot, { backgroundColor: dot }]} />
             <Text style={styles.countText}>
               {label}
-              {fieldText(of, key)}
+              {f.count(group, key)}
             </Text>
           </View>
         ))}

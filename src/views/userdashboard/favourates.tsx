@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useController } from '../../controllers/controller';
+import { dateOf } from '../../models/fields';
 import { FavouratesController } from '../../controllers/userdashboarad/favouratescontroller';
 import { appColors, palette, weight } from '../../services/theme';
 import { Screen } from '../../widgets/screenframe';
@@ -9,19 +10,6 @@ import { ProjectCard } from '../../widgets/projectcard';
 import { ServiceCustomWidget } from '../../widgets/servicecustom';
 import { ServiceProjectTabs } from '../../widgets/tabpages';
 import type { RowRenderer } from '../../widgets/recordlist';
-
-/** The date part of a timestamp text ("2024-05-10T09:30:00Z" → "2024-05-10"). */
-export function dateOf(value: unknown): string {
-  if (typeof value === 'string') return value.split('T')[0];
-  if (
-    value != null &&
-    typeof value === 'object' &&
-    typeof (value as { humen?: unknown }).humen === 'string'
-  ) {
-    return (value as { humen: string }).humen;
-  }
-  return '';
-}
 
 const renderService: RowRenderer = ({ item }) => (
   <ServiceCustomWidget service={item} variant="favourites" />

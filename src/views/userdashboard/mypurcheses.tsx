@@ -1,20 +1,23 @@
 import { useController } from '../../controllers/controller';
 import { MyPurchesesController } from '../../controllers/userdashboarad/mypurchesescontroller';
 import { go } from '../../services/functions';
-import { fieldText } from '../../services/numbers';
+import { OrderRecord } from '../../models/order';
 import { OrderCard } from '../../widgets/ordercard';
 import type { RowRenderer } from '../../widgets/recordlist';
 import { StatusTabs } from '../../widgets/statustabs';
 
-const card: RowRenderer = ({ item }) => (
-  <OrderCard
-    order={item}
-    total={fieldText(item, 'subtotal')}
-    partyLabel="Seller: "
-    party="seller"
-    onTap={(id, title) => go('Purchase', { id, title })}
-  />
-);
+const card: RowRenderer = ({ item }) => {
+  const order = OrderRecord.fromMap(item);
+  return (
+    <OrderCard
+      order={order}
+      total={order.subtotal}
+      partyLabel="Seller: "
+      party="seller"
+      onTap={(id, title) => go('Purchase', { id, title })}
+    />
+  );
+};
 
 const CARDS = [card, card, card, card, card];
 

@@ -1,34 +1,39 @@
 import { useController } from '../../controllers/controller';
 import { MySalesController } from '../../controllers/userdashboarad/mysalescontroller';
 import { go } from '../../services/functions';
-import { fieldText } from '../../services/numbers';
-import { isObject } from '../../services/reply';
+import { OrderRecord } from '../../models/order';
 import { OrderCard } from '../../widgets/ordercard';
 import type { RowRenderer } from '../../widgets/recordlist';
 import { StatusTabs } from '../../widgets/statustabs';
 
 const openSale = (id: string, title: string) => go('Sale', { id, title });
 
-const priceCard: RowRenderer = ({ item }) => (
-  <OrderCard
-    order={item}
-    total={isObject(item.order_data) ? fieldText(item.order_data, 'price') : ''}
-    partyLabel="Customer: "
-    party="customer"
-    onTap={openSale}
-  />
-);
+const priceCard: RowRenderer = ({ item }) => {
+  const order = OrderRecord.fromMap(item);
+  return (
+    <OrderCard
+      order={order}
+      total={order.orderPrice}
+      partyLabel="Customer: "
+      party="customer"
+      onTap={openSale}
+    />
+  );
+};
 
 // "Missing details" orders show their subtotal.
-const subtotalCard: RowRenderer = ({ item }) => (
-  <OrderCard
-    order={item}
-    total={fieldText(item, 'subtotal')}
-    partyLabel="Customer: "
-    party="customer"
-    onTap={openSale}
-  />
-);
+const subtotalCard: RowRenderer = ({ item }) => {
+  const order = OrderRecord.fromMap(item);
+  return (
+    <OrderCard
+      order={order}
+      total={order.subtotal}
+      partyLabel="Customer: "
+      party="customer"
+      onTap={openSale}
+    />
+  );
+};
 
 const CARDS = [priceCard, subtotalCard, priceCard, priceCard, priceCard];
 

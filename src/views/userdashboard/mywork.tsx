@@ -7,7 +7,7 @@ import { dangerRed } from '../../services/consts';
 import { push } from '../../services/functions';
 import { Icon } from '../../services/icons';
 import { useTapGuard } from '../../services/tapguard';
-import { asList, isObject, type JsonObject } from '../../services/reply';
+import type { PortfolioWork } from '../../models/portfolio';
 import { fg, palette, weight } from '../../services/theme';
 import { Busy } from '../../widgets/busy';
 import { CustomMainButton } from '../../widgets/custommainbutton';
@@ -70,11 +70,11 @@ function AddWork({ c }: Props) {
 }
 
 // Works may share an id; their places keep the keys apart.
-const workKey = (work: JsonObject, index: number) => `${String(work.id)}:${index}`;
+const workKey = (work: PortfolioWork, index: number) => `${String(work.id)}:${index}`;
 const WorkGap = () => <View style={styles.workGap} />;
 
 function Works({ c }: Props) {
-  const renderWork = useCallback<RowRenderer>(
+  const renderWork = useCallback<RowRenderer<PortfolioWork>>(
     ({ item, index }) => (
       <WorkBlock work={item} onDelete={() => c.deleteWork(Number(item.id), index)} />
     ),
@@ -98,17 +98,9 @@ function Works({ c }: Props) {
   );
 }
 
-function mediaOf(work: JsonObject): JsonObject[] {
-  try {
-    return asList(work.media_array, 'pictures').filter(isObject);
-  } catch {
-    return [];
-  }
-}
-
-function WorkBlock({ work, onDelete }: { work: JsonObject; onDelete: () => Promise<unknown> }) {
+function WorkBlock({ work, onDelete }: { work: PortfolioWork; onDelete: () => Promise<unknown> }) {
   const { width, height } = useWindowDimensions();
-  const title = typeof work.title === 'string' ? work.title : '';
+  const title = work.title;
   const tile = { width: width / 3, height: height / 6 };
   const remove = useTapGuard(onDelete);
   return (
@@ -120,19 +112,16 @@ function WorkBlock({ work, onDelete }: { work: JsonObject; onDelete: () => Promi
         </Pressable>
       </View>
       <ScrollView horizontal style={{ height: height / 6 }} contentContainerStyle={styles.strip}>
-        {mediaOf(work).map((media, i) => {
-          const url = typeof media.url === 'string' ? media.url : '';
-          return (
-            <Pressable
-              key={`${String(media.id)}:${i}`}
-              accessibilityRole="button"
-              accessibilityLabel={`Open picture ${i + 1} of ${title}`}
-              onPress={() => push('ImageScreen', { id: String(media.id), url })}
-            >
-              <CachedPicture uri={url} style={[styles.tile, tile]} placeholder="spinner" failIcon />
-            </Pressable>
-          );
-        })}
+        {work.pictures.map(({ id, url }, i) => (
+          <Pressable
+            key={`${id}:${i}`}
+            accessibilityRole="button"
+            accessibilityLabel={`Open picture ${i + 1} of ${title}`}
+            onPress={() => push('ImageScreen', { id, url })}
+          >
+            <CachedPicture uri={url} style={[styles.tile, tile]} placeholder="spinner" failIcon />
+          </Pressable>
+        ))}
       </ScrollView>
     </View>
   );

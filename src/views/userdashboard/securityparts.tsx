@@ -6,7 +6,7 @@ import { blueColor, dangerRed, grey } from '../../services/consts';
 import { go } from '../../services/functions';
 import { Icon } from '../../services/icons';
 import { closeDialog, dialogClosed, showDialog } from '../../services/overlay';
-import { isObject, type JsonObject } from '../../services/reply';
+import type { BrowserSession } from '../../models/browsersession';
 import { sharedPrefs } from '../../services/shared';
 import { useTapGuard } from '../../services/tapguard';
 import { appColors, fg, palette, weight } from '../../services/theme';
@@ -82,13 +82,8 @@ function openEnableDialog(c: UserProfileController): Promise<void> {
   return dialogClosed(id);
 }
 
-/** A member's text form, "null" when it is missing. */
-const textForm = (value: unknown): string =>
-  value === undefined || value === null ? 'null' : String(value);
-
-function SessionRow({ session }: { session: JsonObject }) {
-  const agent = isObject(session.agent) ? session.agent : {};
-  const desktop = agent.is_desktop === true;
+function SessionRow({ session }: { session: BrowserSession }) {
+  const desktop = session.desktop;
   return (
     <View style={styles.session}>
       <Icon
@@ -98,15 +93,13 @@ function SessionRow({ session }: { session: JsonObject }) {
         accessibilityLabel={desktop ? 'Desktop' : 'Phone'}
       />
       <View style={styles.sessionText}>
+        <Text style={[styles.text, { color: fg() }]}>{session.device}</Text>
         <Text style={[styles.text, { color: fg() }]}>
-          {`${textForm(agent.platform)} - ${textForm(agent.browser)}`}
-        </Text>
-        <Text style={[styles.text, { color: fg() }]}>
-          {`${textForm(session.ip_address)}, `}
-          {session.is_current_device === true ? (
+          {`${session.ipAddress}, `}
+          {session.current ? (
             <Text style={styles.current}>This device</Text>
           ) : (
-            <Text style={styles.lastActive}>{`Last active ${textForm(session.last_active)}`}</Text>
+            <Text style={styles.lastActive}>{`Last active ${session.lastActive}`}</Text>
           )}
         </Text>
       </View>
@@ -115,8 +108,10 @@ function SessionRow({ session }: { session: JsonObject }) {
 }
 
 /** One row per browser session; sessions carry no identifier, so a row is known by its place. */
-export const renderSession: RowRenderer = ({ item }) => <SessionRow session={item} />;
-export const sessionKey = (_session: JsonObject, index: number) => String(index);
+export const renderSession: RowRenderer<BrowserSession> = ({ item }) => (
+  <SessionRow session={item} />
+);
+export const sessionKey = (_session: BrowserSession, index: number) => String(index);
 
 export function LogoutSessionsButton({ c }: Props) {
   return (

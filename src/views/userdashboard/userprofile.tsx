@@ -47,7 +47,7 @@ export function UserProfile() {
       {/* The page scrolls as a whole: the forms above the sessions, their button below. */}
       <RecordList
         renderScrollComponent={KeyboardScroll}
-        rows={c.sessions}
+        rows={c.sessionRows}
         keyOf={sessionKey}
         renderItem={renderSession}
         ItemSeparatorComponent={RowGap}

@@ -1,5 +1,6 @@
 import { apiUrl, bearer, defaultDialog, getRequest } from '../../../services/functions';
 import { stringOf } from '../../../models/fields';
+import { isVerified } from '../../../models/seller';
 import {
   asList,
   asObject,
@@ -11,7 +12,6 @@ import {
   type JsonObject,
 } from '../../../services/reply';
 import { sharedPrefs } from '../../../services/shared';
-import { isVerified } from '../../../widgets/picture';
 import { Controller } from '../../controller';
 
 /** One row of the conversations list: a conversation seen from one other participant. */

@@ -21,7 +21,7 @@ export function Balance() {
   const c = useController(BalanceController, () => new BalanceController(origin));
   const page = (index: number) => {
     if (c.loading) return <Busy />;
-    if (index === 0) return <BalanceWidget data={c.data} transactions={c.transactions} />;
+    if (index === 0) return <BalanceWidget figures={c.figures} transactions={c.transactionRows} />;
     if (index === 1) return <PaymentView uri={paymentAddress(sharedPrefs.token)} />;
     return (
       <WithdrawForm

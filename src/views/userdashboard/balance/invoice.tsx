@@ -5,10 +5,7 @@ import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-n
 import { useController } from '../../../controllers/controller';
 import { InvoiceController } from '../../../controllers/userdashboarad/invoicecontroller';
 import type { ScreenParams } from '../../../services/navigation';
-import { fieldText } from '../../../services/numbers';
-import { isObject } from '../../../services/reply';
 import { appColors, palette, weight } from '../../../services/theme';
-import { wholeNumber } from '../../../services/wallet';
 import { imageLabel } from '../../../services/a11y';
 import { CustomTable } from '../../../widgets/customtable';
 import { Screen } from '../../../widgets/screenframe';
@@ -21,12 +18,11 @@ export function Invoice() {
   });
   const size = useWindowDimensions();
   const colors = appColors();
-  const t = c.transaction;
+  const t = c.invoice;
   const text = [styles.text, { color: colors.fg }];
   let body;
   if (!t) body = <Text style={[text, styles.empty]}>This invoice could not be shown.</Text>;
   else {
-    const date = isObject(t.created_at_format) ? fieldText(t.created_at_format, 'date') : '';
     const cell = (value: string) => <Text style={text}>{value}</Text>;
     body = (
       <ScrollView contentContainerStyle={styles.column}>
@@ -39,12 +35,12 @@ export function Invoice() {
             {...imageLabel('Kivamo')}
           />
         </View>
-        <Text style={text}>#No: {fieldText(t, 'id')}</Text>
+        <Text style={text}>#No: {t.id}</Text>
         <Text style={text} selectable>
-          #Transaction ID: {fieldText(t, 'transaction_id')}
+          #Transaction ID: {t.transactionId}
         </Text>
-        <Text style={text}>Name: {fieldText(t, 'name')}</Text>
-        <Text style={text}>Email: {fieldText(t, 'email')}</Text>
+        <Text style={text}>Name: {t.name}</Text>
+        <Text style={text}>Email: {t.email}</Text>
         <CustomTable
           columns={['Date', 'Method', 'Type', 'Amount', 'Status'].map((h) => (
             <Text key={h} style={[text, styles.bold]}>
@@ -52,20 +48,14 @@ export function Invoice() {
             </Text>
           ))}
           rows={[
-            [
-              cell(date),
-              cell(fieldText(t, 'payment_method')),
-              cell(fieldText(t, 'type')),
-              cell(`+$${wholeNumber(t.subtotal)}`),
-              cell(fieldText(t, 'status')),
-            ],
+            [cell(t.date), cell(t.paymentMethod), cell(t.type), cell(t.amount), cell(t.status)],
           ]}
         />
         <View style={styles.totals}>
-          <Text style={text}>Invoice total: ${fieldText(t, 'subtotal')}</Text>
-          <Text style={text}>Tax: ${fieldText(t, 'tax')}</Text>
+          <Text style={text}>Invoice total: ${t.subtotal}</Text>
+          <Text style={text}>Tax: ${t.tax}</Text>
           <View style={styles.divider} />
-          <Text style={[text, styles.bold]}>Total: ${fieldText(t, 'total')}</Text>
+          <Text style={[text, styles.bold]}>Total: ${t.total}</Text>
         </View>
       </ScrollView>
     );

@@ -1,33 +1,32 @@
 import { useController } from '../../../controllers/controller';
 import { MyProjectsController } from '../../../controllers/userdashboarad/myprojectscontroller';
 import { go } from '../../../services/functions';
-import { fieldText } from '../../../services/numbers';
-import { isObject, type JsonObject } from '../../../services/reply';
+import { OrderRecord } from '../../../models/order';
+import type { JsonObject } from '../../../services/reply';
 import { OrderCard } from '../../../widgets/ordercard';
 import type { RowRenderer } from '../../../widgets/recordlist';
 import { StatusTabs } from '../../../widgets/statustabs';
 
 const openDeal = (id: string, title: string) => go('Deal', { id, title });
 
-const orderData = (deal: JsonObject): JsonObject =>
-  isObject(deal.order_data) ? deal.order_data : {};
-
 /** The deal's date: the first ten characters of `order_data.created_at` (all of a shorter one). */
-export const dealDate = (deal: JsonObject): string =>
-  fieldText(orderData(deal), 'created_at').slice(0, 10);
+export const dealDate = (deal: JsonObject): string => OrderRecord.fromMap(deal).dealDate;
 
-const dealCard: RowRenderer = ({ item }) => (
-  <OrderCard
-    order={item}
-    titleLabel="Project: "
-    total={fieldText(orderData(item), 'price')}
-    totalLabel="Price: $"
-    partyLabel="Seller: "
-    party="seller"
-    date={dealDate(item)}
-    onTap={openDeal}
-  />
-);
+const dealCard: RowRenderer = ({ item }) => {
+  const deal = OrderRecord.fromMap(item);
+  return (
+    <OrderCard
+      order={deal}
+      titleLabel="Project: "
+      total={deal.orderPrice}
+      totalLabel="Price: $"
+      partyLabel="Seller: "
+      party="seller"
+      date={deal.dealDate}
+      onTap={openDeal}
+    />
+  );
+};
 
 const CARDS = [dealCard];
 

@@ -6,11 +6,11 @@ import { StackingController } from '../controllers/stackingcontroller';
 import { go } from '../services/functions';
 import { appColors, palette, weight } from '../services/theme';
 import { copyWithSnack, percentText } from '../services/wallet';
-import { BarTabs } from '../widgets/bartabs';
 import { CopyButton } from '../widgets/copybutton';
 import { CustomDropdown } from '../widgets/customdropdown';
 import { InfoBox, Notice } from '../widgets/figures';
 import { Screen } from '../widgets/screenframe';
+import { TabPages } from '../widgets/tabpages';
 import { WithdrawForm } from '../widgets/withdrawform';
 import { blueColor } from '../services/consts';
 
@@ -101,7 +101,7 @@ function Verified({ c }: { c: StackingController }) {
       </View>
     );
   };
-  return <BarTabs titles={TITLES} index={tab} onIndexChange={setTab} page={page} />;
+  return <TabPages look="bar" titles={TITLES} index={tab} onIndexChange={setTab} page={page} />;
 }
 
 const styles = StyleSheet.create({

@@ -26,10 +26,10 @@ export function MyWork() {
         titles={['Add work', 'My work']}
         index={c.tabController.index}
         onIndexChange={(i) => c.tabController.animateTo(i)}
-        pages={[
-          c.loading ? <Busy key="add" /> : <AddWork key="add" c={c} />,
-          c.loading ? <Busy key="works" /> : <Works key="works" c={c} />,
-        ]}
+        page={(i) => {
+          if (c.loading) return <Busy />;
+          return i === 0 ? <AddWork c={c} /> : <Works c={c} />;
+        }}
       />
     </Screen>
   );

@@ -6,10 +6,10 @@ import type { ScreenParams } from '../../../services/navigation';
 import { sharedPrefs } from '../../../services/shared';
 import { paymentAddress } from '../../../services/wallet';
 import { BalanceWidget } from '../../../widgets/balancewidget';
-import { BarTabs } from '../../../widgets/bartabs';
 import { Busy } from '../../../widgets/busy';
 import { PaymentView } from '../../../widgets/paymentview';
 import { Screen } from '../../../widgets/screenframe';
+import { TabPages } from '../../../widgets/tabpages';
 import { WithdrawForm } from '../../../widgets/withdrawform';
 
 const TITLES = ['Balance', 'Add Funds', 'Withdrawal'];
@@ -34,7 +34,8 @@ export function Balance() {
   };
   return (
     <Screen bar="title" title="Balance">
-      <BarTabs
+      <TabPages
+        look="bar"
         titles={TITLES}
         index={c.tabController.index}
         onIndexChange={(i) => c.tabController.animateTo(i)}

@@ -1,3 +1,4 @@
+import { useRoute } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { AffiliatedController } from '../controllers/affiliatecontroller';
@@ -11,7 +12,9 @@ import { Screen } from '../widgets/screenframe';
 
 /** The invitation link and what it earned. */
 export function Affiliate() {
-  const c = useController(AffiliatedController, () => new AffiliatedController());
+  const c = useController(AffiliatedController, () => new AffiliatedController(), {
+    tag: useRoute().key,
+  });
   return (
     <Screen bar="brand" busy={c.loading} busyAs="layer">
       {c.loading ? null : (

@@ -1,3 +1,4 @@
+import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -19,7 +20,9 @@ const TITLES = ['Summary', 'Deposit', 'Withdraw'];
 
 /** Staking of Kivamo coins, for a verified identity only. */
 export function Stacking() {
-  const c = useController(StackingController, () => new StackingController());
+  const c = useController(StackingController, () => new StackingController(), {
+    tag: useRoute().key,
+  });
   let body = null;
   if (!c.loading) body = c.verified ? <Verified c={c} /> : <Unverified />;
   return (

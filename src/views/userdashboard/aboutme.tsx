@@ -1,3 +1,4 @@
+import { useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -19,7 +20,9 @@ import { Screen } from '../../widgets/screenframe';
 
 /** The text about the user and the skills, published together. */
 export function AboutMe() {
-  const c = useController(AboutMeController, () => new AboutMeController());
+  const c = useController(AboutMeController, () => new AboutMeController(), {
+    tag: useRoute().key,
+  });
   const [skill] = useState(() => new TextController());
   const [description] = useState(() => new TextController());
   useEffect(

@@ -1,3 +1,4 @@
+import { useRoute } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -35,7 +36,9 @@ const part = (data: JsonObject, key: string) => (isObject(data[key]) ? data[key]
 
 /** The account's overview in five cards. */
 export function Dashboard() {
-  const c = useController(DashboardController, () => new DashboardController());
+  const c = useController(DashboardController, () => new DashboardController(), {
+    tag: useRoute().key,
+  });
   const colors = appColors();
   const data = c.data;
   let body;

@@ -1,3 +1,4 @@
+import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -33,7 +34,9 @@ const Divider = () => <View style={styles.divider} />;
 
 /** The signed-in user's favourite services and projects. */
 export function Favourates() {
-  const c = useController(FavouratesController, () => new FavouratesController());
+  const c = useController(FavouratesController, () => new FavouratesController(), {
+    tag: useRoute().key,
+  });
   const tab = useState(0);
   const colors = appColors();
   return (

@@ -1,3 +1,4 @@
+import { useRoute } from '@react-navigation/native';
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -23,7 +24,9 @@ type Props = { c: IdentityController };
 
 /** Identity verification: the three-step form while nothing is sent, else the state it is in. */
 export function Identity() {
-  const c = useController(IdentityController, () => new IdentityController());
+  const c = useController(IdentityController, () => new IdentityController(), {
+    tag: useRoute().key,
+  });
   return (
     <Screen safe busy={c.loading} busyAs="over">
       <StateScreen c={c} />

@@ -1,3 +1,4 @@
+import { useRoute } from '@react-navigation/native';
 import { useController } from '../../controllers/controller';
 import { MyPurchesesController } from '../../controllers/userdashboarad/mypurchesescontroller';
 import { go } from '../../services/functions';
@@ -20,6 +21,8 @@ const CARDS = [card, card, card, card, card];
 
 /** The orders the user placed, by status. */
 export function MyPurcheses() {
-  const c = useController(MyPurchesesController, () => new MyPurchesesController());
+  const c = useController(MyPurchesesController, () => new MyPurchesesController(), {
+    tag: useRoute().key,
+  });
   return <StatusTabs title="My Purchases" c={c} cards={CARDS} />;
 }

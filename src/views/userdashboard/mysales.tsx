@@ -1,3 +1,4 @@
+import { useRoute } from '@react-navigation/native';
 import { useController } from '../../controllers/controller';
 import { MySalesController } from '../../controllers/userdashboarad/mysalescontroller';
 import { go } from '../../services/functions';
@@ -34,6 +35,8 @@ const CARDS = [priceCard, subtotalCard, priceCard, priceCard, priceCard];
 
 /** The orders of the user's own services, by status. */
 export function MySales() {
-  const c = useController(MySalesController, () => new MySalesController());
+  const c = useController(MySalesController, () => new MySalesController(), {
+    tag: useRoute().key,
+  });
   return <StatusTabs title="Manage sales" c={c} cards={CARDS} />;
 }

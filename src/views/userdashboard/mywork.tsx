@@ -1,3 +1,4 @@
+import { useRoute } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useController } from '../../controllers/controller';
@@ -19,7 +20,7 @@ type Props = { c: MyWorkController };
 
 /** The portfolio: "Add work" composes and publishes a work, "My work" lists the published ones. */
 export function MyWork() {
-  const c = useController(MyWorkController, () => new MyWorkController());
+  const c = useController(MyWorkController, () => new MyWorkController(), { tag: useRoute().key });
   return (
     <Screen bar="title" title="My work">
       <TabPages

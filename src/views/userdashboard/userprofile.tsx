@@ -1,3 +1,4 @@
+import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -20,6 +21,7 @@ export function UserProfile() {
   const c = useController(
     UserProfileController,
     () => new UserProfileController(() => setMenuOpen(true)),
+    { tag: useRoute().key },
   );
   return (
     <Screen

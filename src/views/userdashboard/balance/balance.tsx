@@ -18,7 +18,9 @@ const TITLES = ['Balance', 'Add Funds', 'Withdrawal'];
 export function Balance() {
   const route = useRoute<RouteProp<ScreenParams, 'Balance'>>();
   const origin = route.params?.origin;
-  const c = useController(BalanceController, () => new BalanceController(origin));
+  const c = useController(BalanceController, () => new BalanceController(origin), {
+    tag: route.key,
+  });
   const page = (index: number) => {
     if (c.loading) return <Busy />;
     if (index === 0) return <BalanceWidget data={c.data} transactions={c.transactions} />;

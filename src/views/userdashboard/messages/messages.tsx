@@ -1,3 +1,4 @@
+import { useRoute } from '@react-navigation/native';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { useController } from '../../../controllers/controller';
@@ -25,7 +26,9 @@ const Divider = () => <View style={styles.divider} />;
 
 /** The signed-in user's conversations; a row opens its chat in place of the list. */
 export function Messages() {
-  const c = useController(MessagesController, () => new MessagesController());
+  const c = useController(MessagesController, () => new MessagesController(), {
+    tag: useRoute().key,
+  });
   const colors = appColors();
   return (
     <Screen bar="brand" busy={c.loading}>

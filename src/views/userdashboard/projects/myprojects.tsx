@@ -1,3 +1,4 @@
+import { useRoute } from '@react-navigation/native';
 import { useController } from '../../../controllers/controller';
 import { MyProjectsController } from '../../../controllers/userdashboarad/myprojectscontroller';
 import { go } from '../../../services/functions';
@@ -33,6 +34,8 @@ const CARDS = [dealCard];
 
 /** The user's deals by status, each opened on its deal page. */
 export function MyProjects() {
-  const c = useController(MyProjectsController, () => new MyProjectsController());
+  const c = useController(MyProjectsController, () => new MyProjectsController(), {
+    tag: useRoute().key,
+  });
   return <StatusTabs title="Manage deals" c={c} cards={CARDS} />;
 }

@@ -1,3 +1,4 @@
+import { useRoute } from '@react-navigation/native';
 import { useMemo } from 'react';
 
 import { useController } from '../../../controllers/controller';
@@ -10,7 +11,9 @@ import { StatusTabs } from '../../../widgets/statustabs';
 
 /** The projects the user has posted, by status, each opened or deleted from its card. */
 export function ProjectsManager() {
-  const c = useController(ProjectsManagerController, () => new ProjectsManagerController());
+  const c = useController(ProjectsManagerController, () => new ProjectsManagerController(), {
+    tag: useRoute().key,
+  });
   const cards = useMemo(() => {
     const card: RowRenderer = ({ item }) => (
       <OwnProjectCard

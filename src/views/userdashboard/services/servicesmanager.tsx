@@ -1,3 +1,4 @@
+import { useRoute } from '@react-navigation/native';
 import { useMemo } from 'react';
 
 import { useController } from '../../../controllers/controller';
@@ -10,7 +11,9 @@ import { StatusTabs } from '../../../widgets/statustabs';
 
 /** The services the user sells, by status, each opened, edited or deleted from its card. */
 export function ServicesManager() {
-  const c = useController(ServicesManagerController, () => new ServicesManagerController());
+  const c = useController(ServicesManagerController, () => new ServicesManagerController(), {
+    tag: useRoute().key,
+  });
   const cards = useMemo(() => {
     const card: RowRenderer = ({ item }) => (
       <OwnServiceCard

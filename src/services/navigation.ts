@@ -1,11 +1,13 @@
 import {
   createNavigationContainerRef,
+  NavigationRouteContext,
   getPathFromState,
   getStateFromPath,
   StackActions,
   CommonActions,
   type LinkingOptions,
 } from '@react-navigation/native';
+import { useContext } from 'react';
 import { Platform } from 'react-native';
 
 import { Store } from './store';
@@ -126,6 +128,14 @@ export function goAll<N extends ScreenName>(
   navigationRef.dispatch(
     CommonActions.reset({ index: 0, routes: [{ name, params: params[0] as object | undefined }] }),
   );
+}
+
+/**
+ * The key of the stack route showing this screen (none outside a navigator): the tag that gives a
+ * screen opened again over an earlier copy of itself a controller of its own.
+ */
+export function useScreenKey(): string | undefined {
+  return useContext(NavigationRouteContext)?.key;
 }
 
 export function goBack(): void {

@@ -1,7 +1,7 @@
-import { useRoute } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { AffiliatedController } from '../controllers/affiliatecontroller';
+import { useScreenKey } from '../services/navigation';
 import { useController } from '../controllers/controller';
 import { sharedPrefs } from '../services/shared';
 import { fg, palette, weight } from '../services/theme';
@@ -13,7 +13,7 @@ import { Screen } from '../widgets/screenframe';
 /** The invitation link and what it earned. */
 export function Affiliate() {
   const c = useController(AffiliatedController, () => new AffiliatedController(), {
-    tag: useRoute().key,
+    tag: useScreenKey(),
   });
   return (
     <Screen bar="brand" busy={c.loading} busyAs="layer">

@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -14,6 +13,7 @@ import { Screen } from '../widgets/screenframe';
 import { TabPages } from '../widgets/tabpages';
 import { WithdrawForm } from '../widgets/withdrawform';
 import { blueColor } from '../services/consts';
+import { useScreenKey } from '../services/navigation';
 
 const ONLY_VERIFIED = 'Stacking is only available when your account is verified';
 const TITLES = ['Summary', 'Deposit', 'Withdraw'];
@@ -21,7 +21,7 @@ const TITLES = ['Summary', 'Deposit', 'Withdraw'];
 /** Staking of Kivamo coins, for a verified identity only. */
 export function Stacking() {
   const c = useController(StackingController, () => new StackingController(), {
-    tag: useRoute().key,
+    tag: useScreenKey(),
   });
   let body = null;
   if (!c.loading) body = c.verified ? <Verified c={c} /> : <Unverified />;

@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import {
 } from '../../controllers/userdashboarad/aboutmecontroller';
 import { dangerRed, greyBox } from '../../services/consts';
 import { Icon } from '../../services/icons';
+import { useScreenKey } from '../../services/navigation';
 import { TextController } from '../../services/textcontroller';
 import { palette, weight } from '../../services/theme';
 import { CustomMainButton } from '../../widgets/custommainbutton';
@@ -21,7 +21,7 @@ import { Screen } from '../../widgets/screenframe';
 /** The text about the user and the skills, published together. */
 export function AboutMe() {
   const c = useController(AboutMeController, () => new AboutMeController(), {
-    tag: useRoute().key,
+    tag: useScreenKey(),
   });
   const [skill] = useState(() => new TextController());
   const [description] = useState(() => new TextController());

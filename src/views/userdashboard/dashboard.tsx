@@ -1,10 +1,10 @@
-import { useRoute } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useController } from '../../controllers/controller';
 import { DashboardController } from '../../controllers/userdashboarad/dashboardcontroller';
 import { cardColor, grey } from '../../services/consts';
+import { useScreenKey } from '../../services/navigation';
 import { fieldText } from '../../services/numbers';
 import { isObject, type JsonObject } from '../../services/reply';
 import { appColors, palette, weight } from '../../services/theme';
@@ -37,7 +37,7 @@ const part = (data: JsonObject, key: string) => (isObject(data[key]) ? data[key]
 /** The account's overview in five cards. */
 export function Dashboard() {
   const c = useController(DashboardController, () => new DashboardController(), {
-    tag: useRoute().key,
+    tag: useScreenKey(),
   });
   const colors = appColors();
   const data = c.data;

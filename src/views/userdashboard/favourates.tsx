@@ -1,8 +1,8 @@
-import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useController } from '../../controllers/controller';
+import { useScreenKey } from '../../services/navigation';
 import { FavouratesController } from '../../controllers/userdashboarad/favouratescontroller';
 import { appColors, palette, weight } from '../../services/theme';
 import { Screen } from '../../widgets/screenframe';
@@ -35,7 +35,7 @@ const Divider = () => <View style={styles.divider} />;
 /** The signed-in user's favourite services and projects. */
 export function Favourates() {
   const c = useController(FavouratesController, () => new FavouratesController(), {
-    tag: useRoute().key,
+    tag: useScreenKey(),
   });
   const tab = useState(0);
   const colors = appColors();

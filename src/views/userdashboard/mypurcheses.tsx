@@ -1,7 +1,7 @@
-import { useRoute } from '@react-navigation/native';
 import { useController } from '../../controllers/controller';
 import { MyPurchesesController } from '../../controllers/userdashboarad/mypurchesescontroller';
 import { go } from '../../services/functions';
+import { useScreenKey } from '../../services/navigation';
 import { fieldText } from '../../services/numbers';
 import { OrderCard } from '../../widgets/ordercard';
 import type { RowRenderer } from '../../widgets/recordlist';
@@ -22,7 +22,7 @@ const CARDS = [card, card, card, card, card];
 /** The orders the user placed, by status. */
 export function MyPurcheses() {
   const c = useController(MyPurchesesController, () => new MyPurchesesController(), {
-    tag: useRoute().key,
+    tag: useScreenKey(),
   });
   return <StatusTabs title="My Purchases" c={c} cards={CARDS} />;
 }

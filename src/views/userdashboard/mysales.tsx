@@ -1,7 +1,7 @@
-import { useRoute } from '@react-navigation/native';
 import { useController } from '../../controllers/controller';
 import { MySalesController } from '../../controllers/userdashboarad/mysalescontroller';
 import { go } from '../../services/functions';
+import { useScreenKey } from '../../services/navigation';
 import { fieldText } from '../../services/numbers';
 import { isObject } from '../../services/reply';
 import { OrderCard } from '../../widgets/ordercard';
@@ -36,7 +36,7 @@ const CARDS = [priceCard, subtotalCard, priceCard, priceCard, priceCard];
 /** The orders of the user's own services, by status. */
 export function MySales() {
   const c = useController(MySalesController, () => new MySalesController(), {
-    tag: useRoute().key,
+    tag: useScreenKey(),
   });
   return <StatusTabs title="Manage sales" c={c} cards={CARDS} />;
 }

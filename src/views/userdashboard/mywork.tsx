@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useController } from '../../controllers/controller';
@@ -6,6 +5,7 @@ import { MyWorkController } from '../../controllers/userdashboarad/myworkcontrol
 import { dangerRed } from '../../services/consts';
 import { push } from '../../services/functions';
 import { Icon } from '../../services/icons';
+import { useScreenKey } from '../../services/navigation';
 import { useTapGuard } from '../../services/tapguard';
 import { asList, isObject, type JsonObject } from '../../services/reply';
 import { fg, palette, weight } from '../../services/theme';
@@ -20,7 +20,7 @@ type Props = { c: MyWorkController };
 
 /** The portfolio: "Add work" composes and publishes a work, "My work" lists the published ones. */
 export function MyWork() {
-  const c = useController(MyWorkController, () => new MyWorkController(), { tag: useRoute().key });
+  const c = useController(MyWorkController, () => new MyWorkController(), { tag: useScreenKey() });
   return (
     <Screen bar="title" title="My work">
       <TabPages

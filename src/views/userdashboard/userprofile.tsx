@@ -1,10 +1,10 @@
-import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useController } from '../../controllers/controller';
 import { UserProfileController } from '../../controllers/userdashboarad/userprofilecontroller';
 import { blueColor } from '../../services/consts';
+import { useScreenKey } from '../../services/navigation';
 import { weight } from '../../services/theme';
 import { useTapGuard } from '../../services/tapguard';
 import { Screen } from '../../widgets/screenframe';
@@ -21,7 +21,7 @@ export function UserProfile() {
   const c = useController(
     UserProfileController,
     () => new UserProfileController(() => setMenuOpen(true)),
-    { tag: useRoute().key },
+    { tag: useScreenKey() },
   );
   return (
     <Screen

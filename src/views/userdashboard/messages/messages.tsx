@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { useController } from '../../../controllers/controller';
@@ -6,7 +5,7 @@ import {
   MessagesController,
   type ChatRow,
 } from '../../../controllers/userdashboarad/messages/messagescontroller';
-import { goOff } from '../../../services/navigation';
+import { goOff, useScreenKey } from '../../../services/navigation';
 import { appColors, palette, weight } from '../../../services/theme';
 import { ChatWidget } from '../../../widgets/chatwidget';
 import { Screen } from '../../../widgets/screenframe';
@@ -27,7 +26,7 @@ const Divider = () => <View style={styles.divider} />;
 /** The signed-in user's conversations; a row opens its chat in place of the list. */
 export function Messages() {
   const c = useController(MessagesController, () => new MessagesController(), {
-    tag: useRoute().key,
+    tag: useScreenKey(),
   });
   const colors = appColors();
   return (

@@ -1,7 +1,7 @@
-import { useRoute } from '@react-navigation/native';
 import { useController } from '../../../controllers/controller';
 import { MyProjectsController } from '../../../controllers/userdashboarad/myprojectscontroller';
 import { go } from '../../../services/functions';
+import { useScreenKey } from '../../../services/navigation';
 import { fieldText } from '../../../services/numbers';
 import { isObject, type JsonObject } from '../../../services/reply';
 import { OrderCard } from '../../../widgets/ordercard';
@@ -35,7 +35,7 @@ const CARDS = [dealCard];
 /** The user's deals by status, each opened on its deal page. */
 export function MyProjects() {
   const c = useController(MyProjectsController, () => new MyProjectsController(), {
-    tag: useRoute().key,
+    tag: useScreenKey(),
   });
   return <StatusTabs title="Manage deals" c={c} cards={CARDS} />;
 }

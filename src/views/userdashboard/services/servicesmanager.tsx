@@ -1,9 +1,9 @@
-import { useRoute } from '@react-navigation/native';
 import { useMemo } from 'react';
 
 import { useController } from '../../../controllers/controller';
 import { ServicesManagerController } from '../../../controllers/userdashboarad/servicesmanagercontroller';
 import { go } from '../../../services/functions';
+import { useScreenKey } from '../../../services/navigation';
 import { fieldText } from '../../../services/numbers';
 import { OwnServiceCard } from '../../../widgets/ownservicecard';
 import type { RowRenderer } from '../../../widgets/recordlist';
@@ -12,7 +12,7 @@ import { StatusTabs } from '../../../widgets/statustabs';
 /** The services the user sells, by status, each opened, edited or deleted from its card. */
 export function ServicesManager() {
   const c = useController(ServicesManagerController, () => new ServicesManagerController(), {
-    tag: useRoute().key,
+    tag: useScreenKey(),
   });
   const cards = useMemo(() => {
     const card: RowRenderer = ({ item }) => (

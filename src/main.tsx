@@ -58,7 +58,10 @@ const MenuScreen = lazyComponent<MenuScreenProps, typeof import('./views/menu'),
 );
 const paperSettings = { icon: paperIcon };
 const stackScreens = Object.entries(screens) as [ScreenName, StackScreen][];
-const linking = webLinking(stackScreens.map(([name]) => name));
+const linking = webLinking(
+  stackScreens.map(([name]) => name),
+  firstScreen,
+);
 
 export function MyApp() {
   const [currentItem, setCurrentItem] = useState<MenuItem>(MenuItems.home);

@@ -1,9 +1,13 @@
 import {
   createNavigationContainerRef,
+  NavigationRouteContext,
+  getPathFromState,
+  getStateFromPath,
   StackActions,
   CommonActions,
   type LinkingOptions,
 } from '@react-navigation/native';
+import { useContext } from 'react';
 import { Platform } from 'react-native';
 
 import { Store } from './store';
@@ -126,19 +130,107 @@ export function goAll<N extends ScreenName>(
   );
 }
 
+/**
+ * The key of the stack route showing this screen (none outside a navigator): the tag that gives a
+ * screen opened again over an earlier copy of itself a controller of its own.
+ */
+export function useScreenKey(): string | undefined {
+  return useContext(NavigationRouteContext)?.key;
+}
+
 export function goBack(): void {
   if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
 }
 
 /**
- * In the browser each screen gets a history entry, so the browser's back button pops the stack.
- * The app always starts (and restarts) from the first-screen rule, never from the address.
+ * The text parameters that bring a screen back from its address, `?` marking an optional one;
+ * a screen not named here takes none. `null`: a screen whose parameters hold a record, which an
+ * address cannot carry (the chat's peer), so its address names it but does not reopen it.
  */
-export function webLinking(names: ScreenName[]): LinkingOptions<ScreenParams> | undefined {
+const ADDRESS_PARAMS: { [N in ScreenName]?: readonly string[] | null } = {
+  ChatScreen: null,
+  Deal: ['id', 'title'],
+  Sale: ['id', 'title'],
+  Purchase: ['id', 'title'],
+  ImageScreen: ['id', 'url'],
+  Balance: ['origin?'],
+  Invoice: ['transactionId'],
+  EditService: ['id'],
+  Category: ['slug'],
+  Section: ['slug', 'title?'],
+  ServiceScreen: ['slug'],
+  Project: ['slug'],
+  ProfileScreen: ['slug'],
+};
+
+/** The screens reached from the sign-in screen; every other one lies over the first page. */
+const SIGNED_OUT_SCREENS: readonly ScreenName[] = ['RegisterScreen', 'ForgotPassword'];
+
+/** Only texts and numbers go into an address: ids, slugs, titles. Records stay out. */
+function addressParams(params: object | undefined): Record<string, string | number> | undefined {
+  if (!params) return undefined;
+  const kept = Object.entries(params).filter(
+    (entry): entry is [string, string | number] =>
+      typeof entry[1] === 'string' || typeof entry[1] === 'number',
+  );
+  return kept.length ? Object.fromEntries(kept) : undefined;
+}
+
+/** The parameters of `name` as its address gives them, or null when they cannot open it. */
+function paramsFromAddress(
+  name: ScreenName,
+  given: Record<string, unknown> | undefined,
+): Record<string, string> | undefined | null {
+  const wanted = ADDRESS_PARAMS[name];
+  if (wanted === null) return null;
+  if (!wanted) return undefined;
+  const params: Record<string, string> = {};
+  for (const entry of wanted) {
+    const key = entry.replace(/\?$/, '');
+    const value = given?.[key];
+    if (typeof value === 'string' && value !== '') params[key] = value;
+    else if (!entry.endsWith('?')) return null;
+  }
+  if (name === 'Balance' && params.origin !== undefined && params.origin !== 'cart') return null;
+  return params;
+}
+
+/**
+ * In the browser each screen gets a history entry, so the browser's back button pops the stack.
+ * The app always starts (and restarts) from the first-screen rule (`home`); an address met later
+ * (the browser's back or forward to an entry of an earlier load) opens its screen over the first
+ * screen when its parameters are all there, and the first screen alone otherwise.
+ */
+export function webLinking(
+  names: ScreenName[],
+  home: () => ScreenName,
+): LinkingOptions<ScreenParams> | undefined {
   if (Platform.OS !== 'web') return undefined;
+  const known = new Set<string>(names);
   return {
     prefixes: [],
     config: { screens: Object.fromEntries(names.map((name) => [name, name])) as never },
+    getPathFromState: (state, options) =>
+      getPathFromState(
+        {
+          ...state,
+          routes: state.routes.map((route) => ({ ...route, params: addressParams(route.params) })),
+        } as typeof state,
+        options,
+      ),
+    getStateFromPath: (path, options) => {
+      const routes = getStateFromPath(path, options)?.routes;
+      const last = routes?.[routes.length - 1];
+      if (!last || !known.has(last.name)) return undefined;
+      const name = last.name as ScreenName;
+      const params = paramsFromAddress(name, last.params as Record<string, unknown> | undefined);
+      if (params === null) return undefined;
+      const first = home();
+      if (name === first) return { routes: [{ name }] };
+      const below = SIGNED_OUT_SCREENS.includes(name) ? 'LoginScreen' : 'FirstPage';
+      if (first !== below) return undefined;
+      return { index: 1, routes: [{ name: first }, { name, params }] };
+    },
   };
 }
 

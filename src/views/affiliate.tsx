@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { AffiliatedController } from '../controllers/affiliatecontroller';
+import { useScreenKey } from '../services/navigation';
 import { useController } from '../controllers/controller';
 import { sharedPrefs } from '../services/shared';
 import { fg, palette, weight } from '../services/theme';
@@ -11,7 +12,9 @@ import { Screen } from '../widgets/screenframe';
 
 /** The invitation link and what it earned. */
 export function Affiliate() {
-  const c = useController(AffiliatedController, () => new AffiliatedController());
+  const c = useController(AffiliatedController, () => new AffiliatedController(), {
+    tag: useScreenKey(),
+  });
   return (
     <Screen bar="brand" busy={c.loading} busyAs="layer">
       {c.loading ? null : (

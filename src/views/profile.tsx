@@ -124,38 +124,42 @@ export function ProfileScreen() {
       </View>
       <View style={[styles.tabs, { minHeight: height / 2 }]}>
         <TabPages
-          titles={['Services', 'Projects', 'About']}
-          labels="blue"
-          indicatorHeight={3}
+          titles={MAIN_TITLES}
+          look="blue"
           index={c.tab}
           onIndexChange={(i) => c.setTab(i)}
-          pages={[
-            services.length === 0 ? (
-              <Empty key="s" color={fg} text="No services yet" />
-            ) : (
-              <RecordList key="s" rows={services} renderItem={renderService} />
-            ),
-            projects.length === 0 ? (
-              <Empty key="p" color={fg} text="No projects yet" />
-            ) : (
-              <RecordList key="p" rows={projects} renderItem={renderProject} />
-            ),
-            <TabPages
-              key="a"
-              titles={['Personal info', 'Works']}
-              index={c.aboutTab}
-              onIndexChange={(i) => c.setAboutTab(i)}
-              pages={[
-                <PersonalInfo key="i" user={user} />,
-                <Empty key="w" color={fg} text="Works" />,
-              ]}
-            />,
-          ]}
+          page={(i) => {
+            if (i === 0)
+              return services.length === 0 ? (
+                <Empty color={fg} text="No services yet" />
+              ) : (
+                <RecordList rows={services} renderItem={renderService} />
+              );
+            if (i === 1)
+              return projects.length === 0 ? (
+                <Empty color={fg} text="No projects yet" />
+              ) : (
+                <RecordList rows={projects} renderItem={renderProject} />
+              );
+            return (
+              <TabPages
+                titles={ABOUT_TITLES}
+                index={c.aboutTab}
+                onIndexChange={(a) => c.setAboutTab(a)}
+                page={(a) =>
+                  a === 0 ? <PersonalInfo user={user} /> : <Empty color={fg} text="Works" />
+                }
+              />
+            );
+          }}
         />
       </View>
     </Screen>
   );
 }
+
+const MAIN_TITLES = ['Services', 'Projects', 'About'];
+const ABOUT_TITLES = ['Personal info', 'Works'];
 
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center', padding: 24 },

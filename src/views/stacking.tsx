@@ -6,14 +6,15 @@ import { StackingController } from '../controllers/stackingcontroller';
 import { go } from '../services/functions';
 import { appColors, palette, weight } from '../services/theme';
 import { copyWithSnack, percentText } from '../services/wallet';
-import { BarTabs } from '../widgets/bartabs';
 import { CopyButton } from '../widgets/copybutton';
 import { CustomDropdown } from '../widgets/customdropdown';
 import { CustomMainButton } from '../widgets/custommainbutton';
 import { InfoBox, Notice } from '../widgets/figures';
 import { Screen } from '../widgets/screenframe';
+import { TabPages } from '../widgets/tabpages';
 import { WithdrawForm } from '../widgets/withdrawform';
 import { blueColor } from '../services/consts';
+import { useScreenKey } from '../services/navigation';
 
 const ONLY_VERIFIED = 'Stacking is only available when your account is verified';
 const IDENTITY_FAILED = 'Your verification could not be loaded';
@@ -23,7 +24,9 @@ const TITLES = ['Summary', 'Deposit', 'Withdraw'];
 
 /** Staking of Kivamo coins, for a verified identity only. */
 export function Stacking() {
-  const c = useController(StackingController, () => new StackingController());
+  const c = useController(StackingController, () => new StackingController(), {
+    tag: useScreenKey(),
+  });
   let body = null;
   if (!c.loading) {
     if (c.identityFailed) body = <IdentityFailed c={c} />;
@@ -129,7 +132,7 @@ function Verified({ c }: { c: StackingController }) {
       </View>
     );
   };
-  return <BarTabs titles={TITLES} index={tab} onIndexChange={setTab} page={page} />;
+  return <TabPages look="bar" titles={TITLES} index={tab} onIndexChange={setTab} page={page} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,83 +1,119 @@
-import { type ComponentProps, type ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { useRef, type ComponentProps, type ReactNode } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import {
   TabBar,
   TabView,
+  type NavigationState,
   type Route,
   type SceneRendererProps,
-  type NavigationState,
 } from 'react-native-tab-view';
 
 import { blueColor, grey } from '../services/consts';
 import type { JsonObject } from '../services/reply';
 import { sharedPrefs } from '../services/shared';
-import { palette, weight } from '../services/theme';
+import { appColors, palette, textStyles, weight } from '../services/theme';
+import { useUnscrolledClips } from './clipguard';
 import { RecordList, type RowRenderer } from './recordlist';
 
+/**
+ * How the tab bar looks:
+ * - `bar`: in the app bar's colour, white bold labels stretched over the width (wallet, staking);
+ * - `status`: the same colour, labels as wide as they are in a row that scrolls sideways (lists by
+ *   status);
+ * - `plain`: on the page's background, the selected label brand blue and the others grey;
+ * - `blue`: on the page's background, every label brand blue (the seller profile).
+ */
+export type TabLook = 'bar' | 'status' | 'plain' | 'blue';
+
 export type TabPagesProps = {
-  titles: string[];
-  /** One page per title, in order. */
-  pages: ReactNode[];
+  titles: readonly string[];
+  /** The page of a tab, by its index. */
+  page: (index: number) => ReactNode;
+  /** The selected tab; it belongs to the caller, so it survives the pages being rebuilt. */
   index: number;
   onIndexChange: (index: number) => void;
-  /** "grey": the unselected label grey; "blue": every label brand blue. */
-  labels?: 'grey' | 'blue';
-  indicatorHeight?: number;
+  look?: TabLook;
+  swipeEnabled?: boolean;
 };
 
-type TabRoute = Route & { page: ReactNode };
+type TabRoute = Route & { index: number };
+type BarProps = SceneRendererProps & { navigationState: NavigationState<TabRoute> };
 
-/**
- * Tabs over pages switched by a tap or a swipe. The selected index belongs to the caller,
- * so it survives the pages being rebuilt.
- */
+/** Tabs over their pages, switched by a tap (and by a swipe unless `swipeEnabled` is false). */
 export function TabPages({
   titles,
-  pages,
+  page,
   index,
   onIndexChange,
-  labels = 'grey',
-  indicatorHeight = 2,
+  look = 'plain',
+  swipeEnabled = true,
 }: TabPagesProps) {
   const { width } = useWindowDimensions();
+  const frame = useRef<View>(null);
+  useUnscrolledClips(frame);
+  const routes: TabRoute[] = titles.map((title, i) => ({ key: String(i), title, index: i }));
+  const renderTabBar = (props: BarProps) => <LookBar {...props} look={look} />;
+  return (
+    <View ref={frame} style={styles.frame}>
+      <TabView
+        navigationState={{ index, routes }}
+        onIndexChange={onIndexChange}
+        renderScene={({ route }) => page(route.index)}
+        renderTabBar={renderTabBar}
+        swipeEnabled={swipeEnabled}
+        initialLayout={{ width }}
+      />
+    </View>
+  );
+}
+
+function LookBar({ look, ...props }: BarProps & { look: TabLook }) {
   const dark = sharedPrefs.dark;
-  const routes: TabRoute[] = titles.map((title, i) => ({ key: String(i), title, page: pages[i] }));
-  const renderTabBar = (
-    props: SceneRendererProps & { navigationState: NavigationState<TabRoute> },
-  ) => (
+  const onBar = look === 'bar' || look === 'status';
+  const labelStyle = onBar
+    ? look === 'status'
+      ? styles.statusLabel
+      : styles.barLabel
+    : styles.pageLabel;
+  return (
     <TabBar
       {...props}
-      activeColor={blueColor}
-      inactiveColor={labels === 'grey' ? grey : blueColor}
-      style={styles.bar}
+      scrollEnabled={look === 'status'}
+      tabStyle={look === 'status' ? styles.statusTab : undefined}
+      activeColor={onBar ? palette.white : blueColor}
+      inactiveColor={onBar ? palette.white : look === 'blue' ? blueColor : grey}
+      style={
+        onBar
+          ? [look === 'status' && styles.statusBar, { backgroundColor: appColors().appBar }]
+          : styles.pageBar
+      }
       indicatorStyle={{
         backgroundColor: dark ? blueColor : palette.white,
-        height: indicatorHeight,
+        height: look === 'plain' ? 2 : 3,
       }}
       options={Object.fromEntries(
-        routes.map((r) => [r.key, { labelStyle: styles.label, accessibilityLabel: r.title }]),
+        props.navigationState.routes.map((r) => [
+          r.key,
+          { labelStyle, accessibilityLabel: r.title },
+        ]),
       )}
-    />
-  );
-  return (
-    <TabView
-      navigationState={{ index, routes }}
-      onIndexChange={onIndexChange}
-      renderScene={({ route }) => route.page}
-      renderTabBar={renderTabBar}
-      initialLayout={{ width }}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  bar: {
+  frame: { flex: 1 },
+  pageBar: {
     backgroundColor: 'transparent',
     elevation: 0,
     shadowOpacity: 0,
     boxShadow: 'none',
   } as object,
-  label: { ...weight.bold, textTransform: 'none' },
+  statusBar: { elevation: 1 },
+  statusTab: { width: 'auto', paddingHorizontal: 16 },
+  barLabel: { ...weight.bold, textTransform: 'none', textAlign: 'center' },
+  pageLabel: { ...weight.bold, textTransform: 'none' },
+  statusLabel: { ...textStyles.bodyLarge, textTransform: 'none', textAlign: 'center' },
 });
 
 export type RecordTabsProps = {
@@ -99,13 +135,18 @@ export function ServiceProjectTabs({
 }: RecordTabsProps) {
   return (
     <TabPages
-      titles={['Services', 'Projects']}
+      titles={SERVICE_PROJECT_TITLES}
       index={index}
       onIndexChange={onIndexChange}
-      pages={[
-        <RecordList key="services" rows={services} renderItem={renderService} {...listProps} />,
-        <RecordList key="projects" rows={projects} renderItem={renderProject} {...listProps} />,
-      ]}
+      page={(i) => (
+        <RecordList
+          rows={i === 0 ? services : projects}
+          renderItem={i === 0 ? renderService : renderProject}
+          {...listProps}
+        />
+      )}
     />
   );
 }
+
+const SERVICE_PROJECT_TITLES = ['Services', 'Projects'];

@@ -9,6 +9,7 @@ import {
 } from '../../controllers/userdashboarad/aboutmecontroller';
 import { dangerRed, greyBox } from '../../services/consts';
 import { Icon } from '../../services/icons';
+import { useScreenKey } from '../../services/navigation';
 import { TextController } from '../../services/textcontroller';
 import { palette, weight } from '../../services/theme';
 import { CustomMainButton } from '../../widgets/custommainbutton';
@@ -20,7 +21,9 @@ import { Screen } from '../../widgets/screenframe';
 
 /** The text about the user and the skills, published together. */
 export function AboutMe() {
-  const c = useController(AboutMeController, () => new AboutMeController());
+  const c = useController(AboutMeController, () => new AboutMeController(), {
+    tag: useScreenKey(),
+  });
   const [skill] = useState(() => new TextController());
   const [description] = useState(() => new TextController());
   useEffect(

@@ -5,6 +5,7 @@ import { useController } from '../../controllers/controller';
 import { DashboardController } from '../../controllers/userdashboarad/dashboardcontroller';
 import { cardColor, grey } from '../../services/consts';
 import type { CountGroup, DashboardFigures } from '../../models/wallet';
+import { useScreenKey } from '../../services/navigation';
 import { appColors, palette, weight } from '../../services/theme';
 import { softShadow } from '../../widgets/cardframe';
 import { FigureGrid } from '../../widgets/figures';
@@ -30,7 +31,9 @@ const STATE_COUNTS: Count[] = [
 
 /** The account's overview in five cards. */
 export function Dashboard() {
-  const c = useController(DashboardController, () => new DashboardController());
+  const c = useController(DashboardController, () => new DashboardController(), {
+    tag: useScreenKey(),
+  });
   const colors = appColors();
   const f = c.figures;
   let body;

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useController } from '../../controllers/controller';
 import { dateOf } from '../../models/fields';
+import { useScreenKey } from '../../services/navigation';
 import { FavouratesController } from '../../controllers/userdashboarad/favouratescontroller';
 import { appColors, palette, weight } from '../../services/theme';
 import { Screen } from '../../widgets/screenframe';
@@ -21,7 +22,9 @@ const Divider = () => <View style={styles.divider} />;
 
 /** The signed-in user's favourite services and projects. */
 export function Favourates() {
-  const c = useController(FavouratesController, () => new FavouratesController());
+  const c = useController(FavouratesController, () => new FavouratesController(), {
+    tag: useScreenKey(),
+  });
   const tab = useState(0);
   const colors = appColors();
   return (

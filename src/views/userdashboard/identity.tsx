@@ -6,6 +6,7 @@ import { IdentityController } from '../../controllers/userdashboarad/identitycon
 import { blueColor, grey, greyBox } from '../../services/consts';
 import { Icon } from '../../services/icons';
 import type { PickSource } from '../../services/imagepicker';
+import { useScreenKey } from '../../services/navigation';
 import { closeDialog, showDialog } from '../../services/overlay';
 import { useTapGuard } from '../../services/tapguard';
 import { fg, textStyles, palette, weight } from '../../services/theme';
@@ -23,7 +24,9 @@ type Props = { c: IdentityController };
 
 /** Identity verification: the three-step form while nothing is sent, else the state it is in. */
 export function Identity() {
-  const c = useController(IdentityController, () => new IdentityController());
+  const c = useController(IdentityController, () => new IdentityController(), {
+    tag: useScreenKey(),
+  });
   return (
     <Screen safe busy={c.loading} busyAs="over">
       <StateScreen c={c} />

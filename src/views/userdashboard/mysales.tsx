@@ -2,6 +2,7 @@ import { useController } from '../../controllers/controller';
 import { MySalesController } from '../../controllers/userdashboarad/mysalescontroller';
 import { go } from '../../services/functions';
 import { OrderRecord } from '../../models/order';
+import { useScreenKey } from '../../services/navigation';
 import { OrderCard } from '../../widgets/ordercard';
 import type { RowRenderer } from '../../widgets/recordlist';
 import { StatusTabs } from '../../widgets/statustabs';
@@ -39,6 +40,8 @@ const CARDS = [priceCard, subtotalCard, priceCard, priceCard, priceCard];
 
 /** The orders of the user's own services, by status. */
 export function MySales() {
-  const c = useController(MySalesController, () => new MySalesController());
+  const c = useController(MySalesController, () => new MySalesController(), {
+    tag: useScreenKey(),
+  });
   return <StatusTabs title="Manage sales" c={c} cards={CARDS} />;
 }

@@ -6,6 +6,7 @@ import { MyWorkController } from '../../controllers/userdashboarad/myworkcontrol
 import { dangerRed } from '../../services/consts';
 import { push } from '../../services/functions';
 import { Icon } from '../../services/icons';
+import { useScreenKey } from '../../services/navigation';
 import { useTapGuard } from '../../services/tapguard';
 import type { PortfolioWork } from '../../models/portfolio';
 import { fg, palette, weight } from '../../services/theme';
@@ -22,17 +23,17 @@ type Props = { c: MyWorkController };
 
 /** The portfolio: "Add work" composes and publishes a work, "My work" lists the published ones. */
 export function MyWork() {
-  const c = useController(MyWorkController, () => new MyWorkController());
+  const c = useController(MyWorkController, () => new MyWorkController(), { tag: useScreenKey() });
   return (
     <Screen bar="title" title="My work">
       <TabPages
         titles={['Add work', 'My work']}
         index={c.tabController.index}
         onIndexChange={(i) => c.tabController.animateTo(i)}
-        pages={[
-          c.loading ? <Busy key="add" /> : <AddWork key="add" c={c} />,
-          c.loading ? <Busy key="works" /> : <Works key="works" c={c} />,
-        ]}
+        page={(i) => {
+          if (c.loading) return <Busy />;
+          return i === 0 ? <AddWork c={c} /> : <Works c={c} />;
+        }}
       />
     </Screen>
   );

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useController } from '../../controllers/controller';
 import { UserProfileController } from '../../controllers/userdashboarad/userprofilecontroller';
 import { blueColor } from '../../services/consts';
+import { useScreenKey } from '../../services/navigation';
 import { weight } from '../../services/theme';
 import { useTapGuard } from '../../services/tapguard';
 import { Screen } from '../../widgets/screenframe';
@@ -29,6 +30,7 @@ export function UserProfile() {
   const c = useController(
     UserProfileController,
     () => new UserProfileController(() => setMenuOpen(true)),
+    { tag: useScreenKey() },
   );
   return (
     <Screen

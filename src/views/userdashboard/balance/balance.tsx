@@ -6,10 +6,10 @@ import type { ScreenParams } from '../../../services/navigation';
 import { sharedPrefs } from '../../../services/shared';
 import { paymentAddress } from '../../../services/wallet';
 import { BalanceWidget } from '../../../widgets/balancewidget';
-import { BarTabs } from '../../../widgets/bartabs';
 import { Busy } from '../../../widgets/busy';
 import { PaymentView } from '../../../widgets/paymentview';
 import { Screen } from '../../../widgets/screenframe';
+import { TabPages } from '../../../widgets/tabpages';
 import { WithdrawForm } from '../../../widgets/withdrawform';
 
 const TITLES = ['Balance', 'Add Funds', 'Withdrawal'];
@@ -18,7 +18,9 @@ const TITLES = ['Balance', 'Add Funds', 'Withdrawal'];
 export function Balance() {
   const route = useRoute<RouteProp<ScreenParams, 'Balance'>>();
   const origin = route.params?.origin;
-  const c = useController(BalanceController, () => new BalanceController(origin));
+  const c = useController(BalanceController, () => new BalanceController(origin), {
+    tag: route.key,
+  });
   const page = (index: number) => {
     if (c.loading) return <Busy />;
     if (index === 0) return <BalanceWidget figures={c.figures} transactions={c.transactionRows} />;
@@ -34,7 +36,8 @@ export function Balance() {
   };
   return (
     <Screen bar="title" title="Balance">
-      <BarTabs
+      <TabPages
+        look="bar"
         titles={TITLES}
         index={c.tabController.index}
         onIndexChange={(i) => c.tabController.animateTo(i)}

@@ -5,7 +5,7 @@ import {
   MessagesController,
   type ChatRow,
 } from '../../../controllers/userdashboarad/messages/messagescontroller';
-import { goOff } from '../../../services/navigation';
+import { goOff, useScreenKey } from '../../../services/navigation';
 import { appColors, palette, weight } from '../../../services/theme';
 import { ChatWidget } from '../../../widgets/chatwidget';
 import { RecordList, type RowRenderer } from '../../../widgets/recordlist';
@@ -26,7 +26,9 @@ const Divider = () => <View style={styles.divider} />;
 
 /** The signed-in user's conversations; a row opens its chat in place of the list. */
 export function Messages() {
-  const c = useController(MessagesController, () => new MessagesController());
+  const c = useController(MessagesController, () => new MessagesController(), {
+    tag: useScreenKey(),
+  });
   const colors = appColors();
   return (
     <Screen bar="brand" busy={c.loading}>

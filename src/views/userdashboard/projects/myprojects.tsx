@@ -3,6 +3,7 @@ import { MyProjectsController } from '../../../controllers/userdashboarad/myproj
 import { go } from '../../../services/functions';
 import { OrderRecord } from '../../../models/order';
 import type { JsonObject } from '../../../services/reply';
+import { useScreenKey } from '../../../services/navigation';
 import { OrderCard } from '../../../widgets/ordercard';
 import type { RowRenderer } from '../../../widgets/recordlist';
 import { StatusTabs } from '../../../widgets/statustabs';
@@ -32,6 +33,8 @@ const CARDS = [dealCard];
 
 /** The user's deals by status, each opened on its deal page. */
 export function MyProjects() {
-  const c = useController(MyProjectsController, () => new MyProjectsController());
+  const c = useController(MyProjectsController, () => new MyProjectsController(), {
+    tag: useScreenKey(),
+  });
   return <StatusTabs title="Manage deals" c={c} cards={CARDS} />;
 }

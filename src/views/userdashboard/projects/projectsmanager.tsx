@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 import { useController } from '../../../controllers/controller';
 import { ProjectsManagerController } from '../../../controllers/userdashboarad/projectsmanagercontroller';
 import { go } from '../../../services/functions';
+import { useScreenKey } from '../../../services/navigation';
 import { fieldText } from '../../../services/numbers';
 import { OwnProjectCard } from '../../../widgets/ownprojectcard';
 import type { RowRenderer } from '../../../widgets/recordlist';
@@ -10,7 +11,9 @@ import { StatusTabs } from '../../../widgets/statustabs';
 
 /** The projects the user has posted, by status, each opened or deleted from its card. */
 export function ProjectsManager() {
-  const c = useController(ProjectsManagerController, () => new ProjectsManagerController());
+  const c = useController(ProjectsManagerController, () => new ProjectsManagerController(), {
+    tag: useScreenKey(),
+  });
   const cards = useMemo(() => {
     const card: RowRenderer = ({ item }) => (
       <OwnProjectCard

@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 import { useController } from '../../../controllers/controller';
 import { ServicesManagerController } from '../../../controllers/userdashboarad/servicesmanagercontroller';
 import { go } from '../../../services/functions';
+import { useScreenKey } from '../../../services/navigation';
 import { fieldText } from '../../../services/numbers';
 import { OwnServiceCard } from '../../../widgets/ownservicecard';
 import type { RowRenderer } from '../../../widgets/recordlist';
@@ -10,7 +11,9 @@ import { StatusTabs } from '../../../widgets/statustabs';
 
 /** The services the user sells, by status, each opened, edited or deleted from its card. */
 export function ServicesManager() {
-  const c = useController(ServicesManagerController, () => new ServicesManagerController());
+  const c = useController(ServicesManagerController, () => new ServicesManagerController(), {
+    tag: useScreenKey(),
+  });
   const cards = useMemo(() => {
     const card: RowRenderer = ({ item }) => (
       <OwnServiceCard

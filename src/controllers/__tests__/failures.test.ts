@@ -3,6 +3,7 @@ import { resetPrefs } from '../../../jest/prefs';
 import { config } from '../../services/config';
 import { dialogs } from '../../services/overlay';
 import {
+  errorOccured,
   noConnection,
   somethingWrong,
   unreadableReply,
@@ -19,7 +20,7 @@ import { TwoFactorAuthController } from '../userdashboarad/twofactorauthcontroll
 import { MyWorkController } from '../userdashboarad/myworkcontroller';
 import { ProjectsManagerController } from '../userdashboarad/projectsmanagercontroller';
 import { ServicesManagerController } from '../userdashboarad/servicesmanagercontroller';
-import { errorOccured, UserProfileController } from '../userdashboarad/userprofilecontroller';
+import { UserProfileController } from '../userdashboarad/userprofilecontroller';
 
 const fake = fakeServer({ 'GET /api/user/create/service': () => ({ body: { data: {} } }) });
 const saved = config.requestTimeout;

@@ -1,17 +1,9 @@
-import {
-  apiUrl,
-  bearer,
-  defaultDialog,
-  getRequest,
-  getUserInfo,
-  postRequest,
-} from '../services/functions';
+import { apiUrl, defaultDialog, getUserInfo } from '../services/functions';
 import { CartRow, cartRowsOf } from '../models/cartrow';
 import { decodeExact } from '../services/lossless';
 import { readReal, toCents } from '../services/numbers';
 import {
   dataOf,
-  decodeJson,
   describeError,
   isObject,
   isSuccess,
@@ -19,6 +11,7 @@ import {
   refusalText,
   ReplyError,
   somethingWrong,
+  type Json,
   type JsonObject,
 } from '../services/reply';
 import { sharedPrefs } from '../services/shared';
@@ -82,9 +75,7 @@ export class CartController extends Controller {
   getItems(): Promise<void> {
     return this.run(async () => {
       try {
-        const items = cartRowsOf(
-          decodeExact(await getRequest(apiUrl('/api/cart/cart-content'), undefined, bearer())),
-        );
+        const items = cartRowsOf(await this.cartContent());
         this.show(items);
         this.failure = null;
       } catch (e) {
@@ -98,7 +89,7 @@ export class CartController extends Controller {
 
   async getUserData(): Promise<void> {
     try {
-      const balance = dataOf(await getUserInfo()).balance;
+      const balance = dataOf(await getUserInfo(undefined, this.signal)).balance;
       const cents = toCents(typeof balance === 'number' ? String(balance) : balance);
       if (cents === null)
         throw new ReplyError(`The balance ${JSON.stringify(balance)} is not an amount`);
@@ -115,9 +106,7 @@ export class CartController extends Controller {
   removeFromCart(rowId: string): Promise<void> {
     return this.run(async () => {
       try {
-        const reply = decodeJson(
-          await postRequest(apiUrl('/api/cart/delete', rowId), {}, bearer()),
-        );
+        const reply = await this.postForm(apiUrl('/api/cart/delete', rowId), {}, { auth: true });
         if (!isSuccess(reply)) {
           defaultDialog(refusalText(reply));
           return;
@@ -144,16 +133,16 @@ export class CartController extends Controller {
       if (!this.canCheckout) return 'refused';
       try {
         const shown = contentsOf(this.items);
-        const held = cartRowsOf(
-          decodeExact(await getRequest(apiUrl('/api/cart/cart-content'), undefined, bearer())),
-        );
+        const held = cartRowsOf(await this.cartContent());
         if (contentsOf(held) !== shown) {
           this.show(held);
           defaultDialog(cartChanged);
           return 'changed';
         }
-        const reply = decodeJson(
-          await postRequest(apiUrl('/api/confirmOrder'), { payment: 'wallet' }, bearer()),
+        const reply = await this.postForm(
+          apiUrl('/api/confirmOrder'),
+          { payment: 'wallet' },
+          { auth: true },
         );
         if (!isSuccess(reply)) {
           defaultDialog((isObject(reply) && msgText(reply)) || somethingWrong);
@@ -167,6 +156,11 @@ export class CartController extends Controller {
       }
     });
     return outcome ?? 'refused';
+  }
+
+  /** The server's cart, its amounts read exactly. */
+  private cartContent(): Promise<Json> {
+    return this.getJson(apiUrl('/api/cart/cart-content'), { auth: true, decode: decodeExact });
   }
 
   private show(items: JsonObject[]): void {

@@ -1,7 +1,6 @@
 import { CategoryTree } from '../services/categorytree';
 import { defaultDialog } from '../services/functions';
 import { IMAGE_LIMIT, pickWithinLimit, type PickedFile } from '../services/imagepicker';
-import { showDialog } from '../services/overlay';
 import { describeError, somethingWrong, type Json, type JsonObject } from '../services/reply';
 import { suggestSlug } from '../services/slug';
 import { TextController } from '../services/textcontroller';
@@ -12,13 +11,6 @@ export type FailureText = 'own' | 'fixed';
 
 export const failureText = (kind: FailureText, e: unknown): string =>
   kind === 'own' ? describeError(e) : somethingWrong;
-
-/** The message box, resolved once the user has closed it. */
-export function dialogClosed(text: string): Promise<void> {
-  return new Promise((resolve) => {
-    showDialog({ title: 'Message', content: text, confirm: { label: 'Ok' }, onDismiss: resolve });
-  });
-}
 
 /**
  * The frame shared by the publishing forms: the category tree, the slug suggestion, the title,

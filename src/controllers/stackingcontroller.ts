@@ -1,11 +1,10 @@
-import { apiUrl, bearer, defaultDialog, getRequest } from '../services/functions';
+import { apiUrl, defaultDialog } from '../services/functions';
 import { decodeExact } from '../services/lossless';
 import { fieldText } from '../services/numbers';
 import {
   asObject,
   asText,
   dataOf,
-  decodeJson,
   describeError,
   isObject,
   isSuccess,
@@ -14,7 +13,8 @@ import {
   type JsonObject,
 } from '../services/reply';
 import { TextController } from '../services/textcontroller';
-import { requiredText, WithdrawController } from './withdrawcontroller';
+import { requiredText } from '../services/wallet';
+import { WithdrawController } from './withdrawcontroller';
 
 const warn = (what: string, e: unknown) => console.warn(`${what} failed:`, describeError(e));
 
@@ -68,9 +68,7 @@ export class StackingController extends WithdrawController {
   async getIdentifty(): Promise<void> {
     this.identityFailed = false;
     try {
-      const reply = asObject(
-        decodeJson(await getRequest(apiUrl('/api/user/identity'), undefined, bearer())),
-      );
+      const reply = asObject(await this.getJson(apiUrl('/api/user/identity'), { auth: true }));
       this.identityData = isObject(reply.data) ? reply.data : null;
     } catch (e) {
       this.identityFailed = true;
@@ -81,9 +79,10 @@ export class StackingController extends WithdrawController {
   /** A refusal leaves the figures unknown too. */
   async getStackingData(): Promise<void> {
     try {
-      const reply = decodeExact(
-        await getRequest(apiUrl('/api/user/balanceStaking'), undefined, bearer()),
-      );
+      const reply = await this.getJson(apiUrl('/api/user/balanceStaking'), {
+        auth: true,
+        decode: decodeExact,
+      });
       if (!isSuccess(reply)) throw new ReplyError(refusalText(reply));
       const user = asObject(dataOf(reply).user, 'user');
       this.balanceAvailableStaking = fieldText(user, 'balance_available_staking');
@@ -100,9 +99,7 @@ export class StackingController extends WithdrawController {
   async getKivamoAddress(): Promise<void> {
     try {
       const reply = asObject(
-        decodeJson(
-          await getRequest(apiUrl('/api/wallets/getKivamoAddressStaking'), undefined, bearer()),
-        ),
+        await this.getJson(apiUrl('/api/wallets/getKivamoAddressStaking'), { auth: true }),
       );
       this.depositAddress = asText(reply.address, 'address');
       this.addressFailed = false;

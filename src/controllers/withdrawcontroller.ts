@@ -1,22 +1,14 @@
-import {
-  apiUrl,
-  bearer,
-  defaultDialog,
-  getRequest,
-  postRequest,
-  type Fields,
-} from '../services/functions';
+import { apiUrl, defaultDialog, type Fields } from '../services/functions';
 import { fieldText, textForm } from '../services/numbers';
 import { KEY_MARK, decodeOrdered } from '../services/orderedjson';
 import {
   asList,
   asObject,
-  asText,
   dataOf,
-  decodeJson,
   describeError,
   isObject,
   isSuccess,
+  refusalText,
   successText,
   type JsonObject,
 } from '../services/reply';
@@ -25,9 +17,6 @@ import { Controller } from './controller';
 
 /** One withdrawal gateway of the general settings: `id`, `title`, `network`. */
 export type CurrencyGateway = JsonObject;
-
-export const requiredText = 'Wallet address and Amount are required for withdraw request';
-export const noGatewayText = 'Please choose a network and a gateway';
 
 /**
  * The networks and gateways of the general settings with the current choice, and the withdrawal
@@ -52,7 +41,7 @@ export abstract class WithdrawController extends Controller {
   async getWithdrawData(): Promise<void> {
     try {
       // Network names keep the order the server wrote them in, also names like "1".
-      const reply = decodeOrdered(await getRequest(apiUrl('/api/generalSetting')));
+      const reply = await this.getJson(apiUrl('/api/generalSetting'), { decode: decodeOrdered });
       if (isSuccess(reply)) {
         const table = asObject(dataOf(reply).currencyGateway, 'gateway table');
         for (const [key, list] of Object.entries(table)) {
@@ -100,8 +89,8 @@ export abstract class WithdrawController extends Controller {
 
   /**
    * Posts a withdrawal. A success clears both fields and, once `afterSuccess` has run, says it was
-   * taken (the server's message when it has one); a refusal shows its message and keeps the fields. Repeated calls while one is
-   * under way do nothing.
+   * taken (the server's message when it has one); a refusal shows its message (`refusalText`) and
+   * keeps the fields. Repeated calls while one is under way do nothing.
    */
   protected sendWithdrawal(
     fields: Fields,
@@ -113,7 +102,7 @@ export abstract class WithdrawController extends Controller {
       this.busyWhile(async () => {
         try {
           const reply = asObject(
-            decodeJson(await postRequest(apiUrl('/api/user/withdrawal/request'), fields, bearer())),
+            await this.postForm(apiUrl('/api/user/withdrawal/request'), fields, { auth: true }),
           );
           if (isSuccess(reply)) {
             address.clear();
@@ -121,7 +110,7 @@ export abstract class WithdrawController extends Controller {
             await afterSuccess?.();
             defaultDialog(successText(reply));
           } else {
-            defaultDialog(asText(reply.msg, 'message'));
+            defaultDialog(refusalText(reply));
           }
         } catch (e) {
           defaultDialog(describeError(e));

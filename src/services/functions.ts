@@ -45,6 +45,13 @@ export function defaultDialog(text: string, hasPop = false): void {
 
 export { closeDialog };
 
+/** The message box ("Message", "Ok"), resolved once the user has closed it. */
+export function messageClosed(text: string): Promise<void> {
+  return new Promise((resolve) => {
+    showDialog({ title: 'Message', content: text, confirm: { label: 'Ok' }, onDismiss: resolve });
+  });
+}
+
 /** Server HTML as plain text: every tag removed, character entities kept. */
 export function removeAllHtmlTags(html: string): string {
   return html.replace(/<[^>]*>/g, '');

@@ -8,6 +8,10 @@ export const somethingWrong = 'Something went wrong, please try again in a few m
 export const unreadableReply = "The server's reply could not be read";
 /** What the user reads when the server cannot be reached. */
 export const noConnection = 'The server could not be reached, please check your connection';
+/** The profile and two-factor screens' fixed sentence for a failure. */
+export const errorOccured = 'Error occured please try again';
+/** The publishing forms': publishing failed before the server's answer could be read. */
+export const publishFailed = 'Publishing failed, please try again';
 
 /** A failure whose message is meant for the user (a refusal's text, a fixed sentence). */
 export class ReplyError extends Error {
@@ -80,6 +84,13 @@ export function dataOf(reply: unknown): JsonObject {
   const data = asObject(reply).data;
   if (!isObject(data) && isSuccess(reply)) throw new ReplyError(somethingWrong);
   return asObject(data, 'data');
+}
+
+/** The reply's `data` object, or the server's message as the failure. */
+export function replyData(reply: unknown): JsonObject {
+  const decoded = asObject(reply);
+  if (isObject(decoded.data)) return decoded.data;
+  throw new ReplyError(refusalText(decoded));
 }
 
 /** Success is `errNum` equal to the text "200"; the number 200 is not. */

@@ -352,10 +352,12 @@ const profileHeaders = (): Headers => ({
   ...bearer(),
 });
 
-/** The signed-in user's profile, decoded (the whole reply, not only `data`). */
-export async function getUserInfo(timeout?: number): Promise<Json> {
-  const body = await getRequest(apiUrl(PROFILE), undefined, profileHeaders(), timeout);
-  return decodeJson(body);
+/**
+ * The signed-in user's profile, decoded (the whole reply, not only `data`); `signal` is the owner's
+ * when a controller asks.
+ */
+export function getUserInfo(timeout?: number, signal?: AbortSignal): Promise<Json> {
+  return getJson(apiUrl(PROFILE), { headers: profileHeaders(), timeout, signal });
 }
 
 /** The general settings' `data` member (the envelope's `errNum` is not read). */

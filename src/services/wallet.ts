@@ -1,20 +1,29 @@
 import * as Clipboard from 'expo-clipboard';
 
 import { config } from './config';
-import { apiUrl, bearer, getRequest } from './functions';
 import { decodeExact } from './lossless';
 import { centsText, readReal, roundHalfAway, toCents } from './numbers';
 import { showSnack } from './overlay';
 import { dataOf, isSuccess, type Json, type JsonObject } from './reply';
+import { apiUrl, getJson } from './requests';
 
 /**
- * The dashboard figures (the dashboard and the wallet's balance tab): the reply's `data` when
- * `errNum` is "200", else nothing. Failures reject.
+ * The dashboard figures (the dashboard and the wallet's balance tab), asked for the controller
+ * that owns `signal`: the reply's `data` when `errNum` is "200", else nothing. Failures reject.
  */
-export async function loadDashboard(): Promise<JsonObject | undefined> {
-  const reply = decodeExact(await getRequest(apiUrl('/api/user/dashboard'), undefined, bearer()));
+export async function loadDashboard(signal: AbortSignal): Promise<JsonObject | undefined> {
+  const reply = await getJson(apiUrl('/api/user/dashboard'), {
+    auth: true,
+    decode: decodeExact,
+    signal,
+  });
   return isSuccess(reply) ? dataOf(reply) : undefined;
 }
+
+/** What the wallet's and staking's withdrawals say when a field is empty. */
+export const requiredText = 'Wallet address and Amount are required for withdraw request';
+/** What the wallet's withdrawal says when no gateway is selected. */
+export const noGatewayText = 'Please choose a network and a gateway';
 
 /** Money and rate forms of the wallet, staking and dashboard screens. */
 

@@ -3,6 +3,7 @@ import { resetPrefs } from '../../../jest/prefs';
 import { config } from '../../services/config';
 import { dialogs } from '../../services/overlay';
 import {
+  errorOccured,
   noConnection,
   somethingWrong,
   unreadableReply,
@@ -10,6 +11,7 @@ import {
 } from '../../services/reply';
 import { noAnswerText } from '../../services/requests';
 import { putController, removeController, type Controller } from '../controller';
+import { StackingController } from '../stackingcontroller';
 import { InvoiceController } from '../userdashboarad/invoicecontroller';
 import { MessagesController } from '../userdashboarad/messages/messagescontroller';
 import { ChatController } from '../userdashboarad/messages/chatcontroller';
@@ -19,7 +21,7 @@ import { TwoFactorAuthController } from '../userdashboarad/twofactorauthcontroll
 import { MyWorkController } from '../userdashboarad/myworkcontroller';
 import { ProjectsManagerController } from '../userdashboarad/projectsmanagercontroller';
 import { ServicesManagerController } from '../userdashboarad/servicesmanagercontroller';
-import { errorOccured, UserProfileController } from '../userdashboarad/userprofilecontroller';
+import { UserProfileController } from '../userdashboarad/userprofilecontroller';
 
 const fake = fakeServer({ 'GET /api/user/create/service': () => ({ body: { data: {} } }) });
 const saved = config.requestTimeout;
@@ -108,26 +110,35 @@ describe('a controller removed while its request is under way', () => {
   };
 
   it.each<[string, string, () => Controller]>([
-    ['on the request helpers', 'GET /api/user/invoice/7', () => new InvoiceController('7')],
+    ['an invoice', 'GET /api/user/invoice/7', () => new InvoiceController('7')],
     [
-      'still on its own requests',
+      'the two-factor set-up, two requests at once',
       'GET /api/user/two-factor-qr-code',
       () => new TwoFactorAuthController(),
+    ],
+    [
+      'staking, a request sent after another has ended',
+      'GET /api/user/balanceStaking',
+      () => new StackingController(),
     ],
   ])('%s: the request is abandoned and nothing is shown', async (_, route, make) => {
     config.requestTimeout = 30_000;
     fake.on('GET /api/user/two-factor-recovery-codes', () => ({ body: [] }));
+    fake.on('GET /api/user/identity', () => ({
+      body: { errNum: '200', data: { identity: true } },
+    }));
     const answer = hangs(route);
     const c = putController(make());
     await until(() => fake.requests.some((r) => `${r.method} ${r.path}` === route));
     expect(c.loading).toBe(true);
+    const sent = fake.requests.length;
     removeController(c.constructor as new () => Controller);
-    // Ends at once, long before the time-out, and tells nothing.
+    // Ends at once, long before the time-out, tells nothing and sends nothing more.
     await until(() => !c.loading);
     expect(c.loading).toBe(false);
     answer(broken.html);
     await new Promise((r) => setTimeout(r, 100));
-    expect(shown()).toEqual([]);
+    expect([shown(), fake.requests.length]).toEqual([[], sent]);
   });
 
   it('a live controller still tells its failures afterwards', async () => {

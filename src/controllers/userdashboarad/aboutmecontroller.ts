@@ -1,15 +1,8 @@
-import {
-  apiUrl,
-  bearer,
-  defaultDialog,
-  fetchWithTimeout,
-  getRequest,
-} from '../../services/functions';
+import { apiUrl, defaultDialog } from '../../services/functions';
 import {
   asList,
   asObject,
   asText,
-  dataOf,
   decodeJson,
   describeError,
   isObject,
@@ -59,9 +52,7 @@ export class AboutMeController extends Controller {
     return this.once('load', () =>
       this.busyWhile(async () => {
         try {
-          const data = dataOf(
-            decodeJson(await getRequest(apiUrl('/api/user/about'), undefined, bearer())),
-          );
+          const data = await this.getData(apiUrl('/api/user/about'), { auth: true });
           this.loaded = true;
           // A null or missing `about` is an empty text, missing skills an empty list.
           this.about = data.about == null ? '' : asText(data.about, 'about text');
@@ -94,15 +85,14 @@ export class AboutMeController extends Controller {
       let body: string;
       this.updateLoading(true);
       try {
-        ({ body } = await fetchWithTimeout(apiUrl('/api/user/about'), {
-          method: 'POST',
-          headers: {
-            ...bearer(),
-            Accept: 'application/json',
-            'Content-type': 'application/json',
+        ({ body } = await this.postJson(
+          apiUrl('/api/user/about'),
+          { about, skills: this.skills },
+          {
+            auth: true,
+            headers: { Accept: 'application/json', 'Content-type': 'application/json' },
           },
-          body: JSON.stringify({ about, skills: this.skills }),
-        }));
+        ));
       } catch (e) {
         defaultDialog(describeError(e));
         return;

@@ -1,11 +1,10 @@
-import { apiUrl, bearer, defaultDialog, goBack } from '../../services/functions';
+import { apiUrl, bearer, defaultDialog, goBack, messageClosed } from '../../services/functions';
 import { fileParts } from '../../services/imagepicker';
 import type { TextField } from '../../services/multipart';
-import { decodeJson, isSuccess, refusalText, type Json } from '../../services/reply';
+import { decodeJson, isSuccess, publishFailed, refusalText, type Json } from '../../services/reply';
 import { sharedPrefs } from '../../services/shared';
 import { TextController } from '../../services/textcontroller';
-import { dialogClosed, FormController, type FailureText } from '../formcontroller';
-import { publishFailed } from './addservicecontroller';
+import { FormController, type FailureText } from '../formcontroller';
 
 export type PaymentType = { name: string; id: number };
 
@@ -133,7 +132,7 @@ export class AddProjectController extends FormController {
       defaultDialog(refusalText(reply));
       return false;
     }
-    await dialogClosed('Work successfully added');
+    await messageClosed('Work successfully added');
     for (const t of this.textControllers()) t.clear();
     return true;
   }

@@ -1,11 +1,15 @@
 import type { FailureText } from '../formcontroller';
 import { apiUrl, bearer, defaultDialog } from '../../services/functions';
 import { fileParts } from '../../services/imagepicker';
-import { decodeJson, isObject, msgText, readJson, refusalText } from '../../services/reply';
+import {
+  decodeJson,
+  isObject,
+  msgText,
+  publishFailed,
+  readJson,
+  refusalText,
+} from '../../services/reply';
 import { DELIVERY_TIMES, ServiceFormController } from './serviceformcontroller';
-
-/** Publishing failed before the server's answer could be read. */
-export const publishFailed = 'Publishing failed, please try again';
 
 /** The keywords as the creation form sends them: each trimmed piece as `value` and `text`. */
 export function tagsJson(keywords: string): string {

@@ -1,5 +1,5 @@
 import { DashboardFigures, Transaction } from '../../models/wallet';
-import { apiUrl, bearer, defaultDialog, getRequest } from '../../services/functions';
+import { apiUrl, defaultDialog } from '../../services/functions';
 import { decodeExact } from '../../services/lossless';
 import {
   asList,
@@ -12,8 +12,8 @@ import {
 } from '../../services/reply';
 import { TabController } from '../../services/tabcontroller';
 import { TextController } from '../../services/textcontroller';
-import { loadDashboard } from '../../services/wallet';
-import { noGatewayText, requiredText, WithdrawController } from '../withdrawcontroller';
+import { loadDashboard, noGatewayText, requiredText } from '../../services/wallet';
+import { WithdrawController } from '../withdrawcontroller';
 
 /** The wallet: balance figures, transactions, adding funds and withdrawal. */
 export class BalanceController extends WithdrawController {
@@ -56,7 +56,7 @@ export class BalanceController extends WithdrawController {
 
   async getBalance(): Promise<void> {
     try {
-      const data = await loadDashboard();
+      const data = await loadDashboard(this.signal);
       if (data) {
         this.data = data;
         this.figures = DashboardFigures.fromMap(data);
@@ -69,7 +69,10 @@ export class BalanceController extends WithdrawController {
 
   async getTransactions(): Promise<void> {
     try {
-      const reply = decodeExact(await getRequest(apiUrl('/api/user/balance'), undefined, bearer()));
+      const reply = await this.getJson(apiUrl('/api/user/balance'), {
+        auth: true,
+        decode: decodeExact,
+      });
       if (isSuccess(reply)) {
         const list = asObject(dataOf(reply).transctions, 'transactions').data;
         const transactions = asList(list, 'transactions').filter(isObject);

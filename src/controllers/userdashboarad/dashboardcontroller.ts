@@ -17,7 +17,7 @@ export class DashboardController extends Controller {
   async getDashInfo(): Promise<void> {
     this.updateLoading(true);
     try {
-      const data = await loadDashboard();
+      const data = await loadDashboard(this.signal);
       if (data) {
         this.data = data;
         this.figures = DashboardFigures.fromMap(data);

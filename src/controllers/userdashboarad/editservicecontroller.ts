@@ -1,18 +1,18 @@
 import { objectsOf, plainText } from '../../models/fields';
 import { decodeExact } from '../../services/lossless';
-import { apiUrl, bearer, defaultDialog, goBack } from '../../services/functions';
+import { apiUrl, bearer, defaultDialog, goBack, messageClosed } from '../../services/functions';
 import { fileParts, type PickedFile } from '../../services/imagepicker';
 import { fieldText } from '../../services/numbers';
 import {
   decodeJson,
   isObject,
   isSuccess,
+  publishFailed,
   somethingWrong,
   type Json,
   type JsonObject,
 } from '../../services/reply';
-import { dialogClosed, type FailureText } from '../formcontroller';
-import { publishFailed } from './addservicecontroller';
+import type { FailureText } from '../formcontroller';
 import { DELIVERY_TIMES, firstWord, ServiceFormController } from './serviceformcontroller';
 
 /** A photo of the service: a stored photo's address, or an image picked in the form. */
@@ -134,7 +134,7 @@ export class EditServiceController extends ServiceFormController<string> {
       defaultDialog(somethingWrong);
       return false;
     }
-    await dialogClosed('Work successfully added');
+    await messageClosed('Work successfully added');
     return true;
   }
 }

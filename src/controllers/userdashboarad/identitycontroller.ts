@@ -1,4 +1,4 @@
-import { apiUrl, bearer, defaultDialog } from '../../services/functions';
+import { apiUrl, bearer, defaultDialog, messageClosed } from '../../services/functions';
 import { pickFile, type PickedFile, type PickSource } from '../../services/imagepicker';
 import type { FilePart } from '../../services/multipart';
 import {
@@ -9,7 +9,6 @@ import {
   type JsonObject,
 } from '../../services/reply';
 import { Controller } from '../controller';
-import { dialogClosed } from '../formcontroller';
 
 /** What the screen shows: the form, a result, or why the state could not be read. */
 export type IdentityState = 'unknown' | 'failed' | 'form' | 'review' | 'verified';
@@ -96,7 +95,7 @@ export class IdentityController extends Controller {
           defaultDialog(refusalText(decodeJson(reply.body)));
           return;
         }
-        await dialogClosed('Work successfully added');
+        await messageClosed('Work successfully added');
         await this.getIdentifty();
         this.update();
       }),

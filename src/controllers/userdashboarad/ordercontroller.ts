@@ -1,8 +1,8 @@
-import { apiUrl, bearer, defaultDialog, getRequest, postRequest } from '../../services/functions';
+import { apiUrl, defaultDialog } from '../../services/functions';
 import { decodeExact } from '../../services/lossless';
+import { checkSent, postMessage, sentNotShown } from '../../services/messagesend';
 import { fieldText } from '../../services/numbers';
 import {
-  decodeJson,
   describeError,
   isObject,
   refusalText,
@@ -13,28 +13,6 @@ import {
 import { ScrollController } from '../../services/scrollcontroller';
 import { TextController } from '../../services/textcontroller';
 import { Controller } from '../controller';
-
-/** Posts a message into a conversation; a reply that is not JSON fails. Gives the decoded reply. */
-export async function postMessage(chatId: string, msg: string): Promise<Json> {
-  return decodeJson(
-    await postRequest(apiUrl('/api/user/sendMsg'), { msg, chat_id: chatId }, bearer()),
-  );
-}
-
-/**
- * A send whose `errNum` says it was refused fails with the server's message; any other JSON reply
- * (`{}`, `{"msg":"sent"}`, `errNum` "200") means the message was sent.
- */
-export function checkSent(reply: Json): void {
-  if (isObject(reply) && reply.errNum != null && String(reply.errNum) !== '200') {
-    throw new ReplyError(refusalText(reply));
-  }
-}
-
-/** What a sent message whose thread could not be reloaded tells the user. */
-export function sentNotShown(reason: string): string {
-  return `Your message was sent, but the messages could not be reloaded: ${reason}`;
-}
 
 /**
  * One order with its conversation: the sale, purchase and deal pages. `order`, `chat` and `msgs`
@@ -79,7 +57,10 @@ export abstract class OrderController extends Controller {
       if (!this.closed) defaultDialog(afterSend ? sentNotShown(text) : text);
     };
     try {
-      const reply = decodeExact(await getRequest(apiUrl(this.path, this.id), undefined, bearer()));
+      const reply = await this.getJson(apiUrl(this.path, this.id), {
+        auth: true,
+        decode: decodeExact,
+      });
       const data = isObject(reply) && isObject(reply.data) ? reply.data : {};
       // Without an order the reply is a refusal; the last good order stays.
       if (!isObject(data.order)) {
@@ -113,7 +94,7 @@ export abstract class OrderController extends Controller {
         const chat = isObject(this.chat) ? this.chat : undefined;
         const chatId = chat ? fieldText(chat, 'id') : '';
         if (!chatId) throw new ReplyError('This order has no conversation');
-        checkSent(await postMessage(chatId, typed.trim()));
+        checkSent(await postMessage(chatId, typed.trim(), this.signal));
         // Started before the busy mark ends, so the page stays busy until the reload is shown.
         void this.reload(true);
       } catch (e) {

@@ -1,14 +1,13 @@
-import { apiUrl, bearer, defaultDialog, getRequest } from '../../services/functions';
+import { apiUrl, defaultDialog } from '../../services/functions';
 import {
   asList,
   asObject,
   asText,
-  decodeJson,
   describeError,
+  errorOccured,
   type Json,
 } from '../../services/reply';
 import { Controller } from '../controller';
-import { errorOccured } from './userprofilecontroller';
 
 /** The two-factor set-up: the QR code's SVG markup and the recovery codes. Read only. */
 export class TwoFactorAuthController extends Controller {
@@ -37,7 +36,7 @@ export class TwoFactorAuthController extends Controller {
   private async load(path: string, store: (reply: Json) => void): Promise<void> {
     await this.busyWhile(async () => {
       try {
-        store(decodeJson(await getRequest(apiUrl(path), undefined, bearer())));
+        store(await this.getJson(apiUrl(path), { auth: true }));
       } catch (e) {
         console.warn('Two-factor set-up:', describeError(e));
         defaultDialog(errorOccured);

@@ -10,6 +10,7 @@ import {
   dataOf,
   decodeJson,
   describeError,
+  errorOccured,
   notRefused,
   refusalText,
   type JsonObject,
@@ -17,8 +18,6 @@ import {
 import { sharedPrefs } from '../../services/shared';
 import { TextController } from '../../services/textcontroller';
 import { Controller } from '../controller';
-
-export const errorOccured = 'Error occured please try again';
 
 /** The ready-made avatars' menu, opened over the page by the screen. */
 export type AvatarsMenu = () => void;

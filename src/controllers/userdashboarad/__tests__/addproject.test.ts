@@ -9,9 +9,8 @@ import { nextPick, pickedFile, resetPicker } from '../../../../jest/imagepicker'
 import { resetPrefs } from '../../../../jest/prefs';
 import { goBack } from '../../../services/navigation';
 import { closeDialog, dialogs } from '../../../services/overlay';
-import { somethingWrong } from '../../../services/reply';
+import { publishFailed, somethingWrong } from '../../../services/reply';
 import { AddProjectController } from '../addprojectcontroller';
-import { publishFailed } from '../addservicecontroller';
 
 jest.mock('../../../services/navigation', () => ({
   ...jest.requireActual('../../../services/navigation'),

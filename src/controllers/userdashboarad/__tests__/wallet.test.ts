@@ -1,10 +1,10 @@
 import { broken, fakeServer, until, type FakeReply } from '../../../../jest/httpfake';
 import { resetPrefs } from '../../../../jest/prefs';
 import { dialogs } from '../../../services/overlay';
+import { noGatewayText } from '../../../services/wallet';
 import { putController, removeController } from '../../controller';
 import { AffiliatedController } from '../../affiliatecontroller';
 import { StackingController } from '../../stackingcontroller';
-import { noGatewayText } from '../../withdrawcontroller';
 import { BalanceController } from '../balancecontroller';
 import { DashboardController } from '../dashboardcontroller';
 import { InvoiceController } from '../invoicecontroller';
@@ -145,7 +145,13 @@ describe('the wallet', () => {
     [
       'a refusal whose message is no text',
       { body: { errNum: '422', msg: { a: 1 } } },
-      "The server's reply could not be read",
+      'Something went wrong, please try again in a few minutes',
+      'a',
+    ],
+    [
+      'a refusal with a message object',
+      { body: { errNum: '422', msg: { message: 'Too much' } } },
+      'Too much',
       'a',
     ],
     ['a dropped connection', 'drop', '', 'a'],

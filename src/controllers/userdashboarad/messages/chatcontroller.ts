@@ -1,12 +1,11 @@
-import { apiUrl, bearer, defaultDialog, getRequest } from '../../../services/functions';
+import { apiUrl, defaultDialog } from '../../../services/functions';
+import { checkSent, postMessage, sentNotShown } from '../../../services/messagesend';
 import { createClient, type ChannelLike, type ClientLike } from '../../../services/realtime';
 import { asMessage, messagesOf, type ChatMessage } from '../../../models/message';
-import { asList, asObject, describeError, isObject } from '../../../services/reply';
+import { asList, asObject, describeError, isObject, replyData } from '../../../services/reply';
 import { ScrollController } from '../../../services/scrollcontroller';
 import type { TextController } from '../../../services/textcontroller';
 import { Controller } from '../../controller';
-import { checkSent, postMessage, sentNotShown } from '../ordercontroller';
-import { replyData } from './messagescontroller';
 
 export type { ChatMessage };
 
@@ -102,7 +101,7 @@ export class ChatController extends Controller {
   /** The thread as the server holds it; a message a bubble cannot show is left out. */
   private async fetchThread(): Promise<ChatMessage[]> {
     const data = replyData(
-      await getRequest(apiUrl('/api/user/messages', this.conversationId), undefined, bearer()),
+      await this.getJson(apiUrl('/api/user/messages', this.conversationId), { auth: true }),
     );
     return messagesOf(asList(asObject(data.msgs, 'messages').data, 'messages'));
   }
@@ -149,7 +148,7 @@ export class ChatController extends Controller {
    */
   async sendMsg(text: string, field?: TextController, typed = text): Promise<void> {
     try {
-      checkSent(await postMessage(String(this.conversationId), text));
+      checkSent(await postMessage(String(this.conversationId), text, this.signal));
     } catch (e) {
       if (field && !field.disposed && field.text === '') field.setText(typed);
       if (!this.closed) defaultDialog(describeError(e));

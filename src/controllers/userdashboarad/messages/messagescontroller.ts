@@ -1,14 +1,12 @@
-import { apiUrl, bearer, defaultDialog, getRequest } from '../../../services/functions';
+import { apiUrl, defaultDialog } from '../../../services/functions';
 import { stringOf } from '../../../models/fields';
 import { isVerified } from '../../../models/seller';
 import {
   asList,
   asObject,
-  decodeJson,
   describeError,
   isObject,
-  refusalText,
-  ReplyError,
+  replyData,
   type JsonObject,
 } from '../../../services/reply';
 import { sharedPrefs } from '../../../services/shared';
@@ -22,13 +20,6 @@ export type ChatRow = {
   lastMessage: JsonObject;
   verified: boolean;
 };
-
-/** The `data` object of a reply, or the server's message as the failure. */
-export function replyData(body: string): JsonObject {
-  const reply = asObject(decodeJson(body));
-  if (isObject(reply.data)) return reply.data;
-  throw new ReplyError(refusalText(reply));
-}
 
 /** The rows of the conversations reply: one per participant other than the signed-in user. */
 export function conversationRows(data: JsonObject, uid: number): ChatRow[] {
@@ -69,7 +60,7 @@ export class MessagesController extends Controller {
   async getMessages(): Promise<void> {
     this.updateLoading(true);
     try {
-      const data = replyData(await getRequest(apiUrl('/api/user/messages'), undefined, bearer()));
+      const data = replyData(await this.getJson(apiUrl('/api/user/messages'), { auth: true }));
       this.conversations = conversationRows(data, sharedPrefs.id);
     } catch (e) {
       if (!this.closed) defaultDialog(describeError(e));

@@ -124,6 +124,8 @@ export async function newPhonePage(browser, { storage = null, ...contextOptions 
       typeof v === 'string' ? v : JSON.stringify(v),
     ]);
     await context.addInitScript((pairs) => {
+      // The app's page only: framed pages (the payment page) may have no storage of their own.
+      if (window !== window.top) return;
       if (sessionStorage.getItem('__e2e_seeded')) return;
       for (const [k, v] of pairs) localStorage.setItem(k, v);
       sessionStorage.setItem('__e2e_seeded', '1');

@@ -22,8 +22,9 @@ import { go, goBack } from '../services/functions';
 import { Icon } from '../services/icons';
 import { centsText, realText } from '../services/numbers';
 import { useTapGuard } from '../services/tapguard';
-import { fg, fonts, palette, weight } from '../services/theme';
+import { fg, fonts, onWhiteCard, palette, weight } from '../services/theme';
 import { CustomMainButton } from '../widgets/custommainbutton';
+import { FitText } from '../widgets/fittext';
 import { CachedPicture } from '../widgets/picture';
 import { Screen } from '../widgets/screenframe';
 
@@ -221,9 +222,9 @@ function StepsCard({ step }: { step: number }) {
                 <Text style={styles.circleText}>{n}</Text>
               )}
             </View>
-            <Text style={[styles.stepLabel, { width: width / 6 }]} numberOfLines={2}>
+            <FitText style={[styles.stepLabel, { width: width / 6 }]} lines={2}>
               {label}
-            </Text>
+            </FitText>
           </View>
         );
       })}
@@ -260,12 +261,18 @@ const CartRowCard = memo(function CartRowCard({
         </Pressable>
       </View>
       {ext.length > 0 ? (
-        <List.Accordion title="Extras" style={styles.extras} titleStyle={styles.extrasTitle}>
+        <List.Accordion
+          title="Extras"
+          theme={onWhiteCard}
+          style={styles.extras}
+          titleStyle={styles.extrasTitle}
+        >
           {ext.map((e, i) => (
             <List.Item
               key={i}
               title={e.title}
               description={e.content}
+              theme={onWhiteCard}
               right={() => (
                 <View style={styles.extRight}>
                   <Text style={styles.extText}>{`+${e.days} Days`}</Text>

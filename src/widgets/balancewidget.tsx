@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { go } from '../services/navigation';
 import { Glyph } from '../services/icons';
@@ -8,6 +8,7 @@ import { fg, weight } from '../services/theme';
 import { wholeNumber } from '../services/wallet';
 import { CustomTable } from './customtable';
 import { FigureGrid } from './figures';
+import { FitText } from './fittext';
 
 const COLUMNS = ['Date', 'Amount', 'Payment status', 'Payment method', 'Type', 'Invoice'];
 
@@ -18,9 +19,7 @@ export function BalanceWidget({ data, transactions }: BalanceWidgetProps) {
   const balance = data && isObject(data.balance) ? data.balance : undefined;
   const color = fg();
   const cell = (text: string) => (
-    <Text style={[styles.cell, { color }]} numberOfLines={1} adjustsFontSizeToFit>
-      {text}
-    </Text>
+    <FitText style={[styles.cell, { color }]}>{text}</FitText>
   );
   const rows = (transactions ?? []).map((t) => {
     const id = fieldText(t, 'transaction_id');
@@ -70,14 +69,9 @@ export function BalanceWidget({ data, transactions }: BalanceWidgetProps) {
       />
       <CustomTable
         columns={COLUMNS.map((title) => (
-          <Text
-            key={title}
-            style={[styles.heading, { color }]}
-            numberOfLines={1}
-            adjustsFontSizeToFit
-          >
+          <FitText key={title} style={[styles.heading, { color }]}>
             {title}
-          </Text>
+          </FitText>
         ))}
         rows={rows}
       />
@@ -87,7 +81,8 @@ export function BalanceWidget({ data, transactions }: BalanceWidgetProps) {
 
 const styles = StyleSheet.create({
   column: { paddingBottom: 24 },
-  heading: { ...weight.bold, fontSize: 14, textAlign: 'center' },
-  cell: { ...weight.regular, fontSize: 14, textAlign: 'center' },
+  // Each takes its cell's width, so a long one shrinks to fit it.
+  heading: { flex: 1, ...weight.bold, fontSize: 14, textAlign: 'center' },
+  cell: { flex: 1, ...weight.regular, fontSize: 14, textAlign: 'center' },
   invoice: { padding: 6 },
 });

@@ -267,19 +267,19 @@ const CartRowCard = memo(function CartRowCard({
           style={styles.extras}
           titleStyle={styles.extrasTitle}
         >
+          {/* Plain lines: Paper's list item without a press action is a disabled control,
+              which screen readers announce as dimmed. */}
           {ext.map((e, i) => (
-            <List.Item
-              key={i}
-              title={e.title}
-              description={e.content}
-              theme={onWhiteCard}
-              right={() => (
-                <View style={styles.extRight}>
-                  <Text style={styles.extText}>{`+${e.days} Days`}</Text>
-                  <Text style={styles.extText}>{`+$${e.price}`}</Text>
-                </View>
-              )}
-            />
+            <View key={i} style={styles.extLine}>
+              <View style={styles.flex}>
+                <Text style={styles.extTitle}>{e.title}</Text>
+                <Text style={styles.extContent}>{e.content}</Text>
+              </View>
+              <View style={styles.extRight}>
+                <Text style={styles.extText}>{`+${e.days} Days`}</Text>
+                <Text style={styles.extText}>{`+$${e.price}`}</Text>
+              </View>
+            </View>
           ))}
         </List.Accordion>
       ) : null}
@@ -328,6 +328,16 @@ const styles = StyleSheet.create({
   rowAmount: { color: palette.black, ...weight.regular, fontSize: 14, marginTop: 4 },
   extras: { backgroundColor: palette.white },
   extrasTitle: { ...weight.bold, color: palette.black },
+  extLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingVertical: 8,
+    paddingLeft: 16,
+    paddingRight: 24,
+  },
+  extTitle: { ...weight.regular, fontSize: 16, color: palette.black },
+  extContent: { ...weight.regular, fontSize: 14, color: palette.dimText },
   extRight: { alignItems: 'flex-end', justifyContent: 'center' },
   extText: { color: palette.darkText, fontFamily: fonts.semibold, fontSize: 13 },
   heading: { ...weight.bold, fontSize: 20, marginBottom: 10 },

@@ -121,13 +121,16 @@ for (const [name, storage, walk] of ICON_ROADS) {
 
 /**
  * Why a text is not whole as shown, or null: it overflows its box (an ellipsis, a word broken
- * over two lines), a box that clips it cuts it, or something else is drawn over it.
+ * over two lines), a box that clips it cuts it, it touches the edge of its button (no room: on a
+ * phone whose font measures a little wider it is cut), or something else is drawn over it.
  */
-function cutReason(el) {
+function cutReason(text) {
   const describe = (node) => `<${node.tagName.toLowerCase()}> ${node.getAttribute('role') ?? ''}`;
-  if (el.scrollWidth > el.clientWidth + 1)
+  let el = text;
+  while (getComputedStyle(el).display === 'inline' && el.parentElement) el = el.parentElement;
+  if (el.scrollWidth > el.clientWidth)
     return `wider than its box (${el.scrollWidth} > ${el.clientWidth})`;
-  if (el.scrollHeight > el.clientHeight + 1)
+  if (el.scrollHeight > el.clientHeight)
     return `taller than its box (${el.scrollHeight} > ${el.clientHeight})`;
   if (el.matches('input, textarea')) return null;
   const wrap = el.style.overflowWrap;
@@ -136,16 +139,24 @@ function cutReason(el) {
   range.selectNodeContents(el);
   const glyphs = range.getBoundingClientRect();
   el.style.overflowWrap = wrap;
-  if (glyphs.width > el.getBoundingClientRect().width + 1) return 'a word is wider than its box';
+  const own = el.getBoundingClientRect();
+  if (glyphs.left < own.left - 0.5 || glyphs.right > own.right + 0.5)
+    return 'a word is wider than its box';
+  const control = el.closest('[role="button"]');
+  if (control) {
+    const box = control.getBoundingClientRect();
+    if (glyphs.left - box.left < 4 || box.right - glyphs.right < 4)
+      return 'touches the edges of its button';
+  }
   for (let a = el.parentElement; a; a = a.parentElement) {
     const style = getComputedStyle(a);
     if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
     const box = a.getBoundingClientRect();
     const outside =
-      glyphs.left < box.left - 1 ||
-      glyphs.right > box.right + 1 ||
-      glyphs.top < box.top - 1 ||
-      glyphs.bottom > box.bottom + 1;
+      glyphs.left < box.left - 0.5 ||
+      glyphs.right > box.right + 0.5 ||
+      glyphs.top < box.top - 0.5 ||
+      glyphs.bottom > box.bottom + 0.5;
     if (outside)
       return `cut by ${describe(a)} (${Math.round(glyphs.bottom)} > ${Math.round(box.bottom)})`;
   }

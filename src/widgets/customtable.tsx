@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import {
   ScrollView,
   StyleSheet,
+  Text,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -78,7 +79,7 @@ export function CustomTable({ columns, rows }: CustomTableProps) {
                 of its own, which cuts a heading that would shrink to fit. */}
             {columns.map((column, i) => (
               <View key={i} style={[styles.cell, styles.data]}>
-                {column}
+                {typeof column === 'string' ? <Text>{column}</Text> : column}
               </View>
             ))}
           </DataTable.Header>

@@ -18,9 +18,7 @@ export type BalanceWidgetProps = { data: JsonObject | null; transactions: JsonOb
 export function BalanceWidget({ data, transactions }: BalanceWidgetProps) {
   const balance = data && isObject(data.balance) ? data.balance : undefined;
   const color = fg();
-  const cell = (text: string) => (
-    <FitText style={[styles.cell, { color }]}>{text}</FitText>
-  );
+  const cell = (text: string) => <FitText style={[styles.cell, { color }]}>{text}</FitText>;
   const rows = (transactions ?? []).map((t) => {
     const id = fieldText(t, 'transaction_id');
     const date = isObject(t.created_at_format) ? fieldText(t.created_at_format, 'date') : '';

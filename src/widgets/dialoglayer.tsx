@@ -65,7 +65,9 @@ export function DialogLayer({ openDialogs, snack }: DialogLayerProps) {
         >
           <Text style={[styles.snackTitle, snackColor]}>{snack.title}</Text>
           {snack.message ? '\n' : null}
-          {snack.message ? <Text style={[styles.snackText, snackColor]}>{snack.message}</Text> : null}
+          {snack.message ? (
+            <Text style={[styles.snackText, snackColor]}>{snack.message}</Text>
+          ) : null}
         </Snackbar>
       ) : null}
     </Portal>

@@ -9,7 +9,13 @@ const glyph = (name: keyof typeof glyphMap) => String.fromCodePoint(glyphMap[nam
 
 // Paper's components that draw their own icons, and the glyph of the app's font each must show.
 test.each<[string, ReactElement, keyof typeof glyphMap]>([
-  ['an accordion', <List.Accordion key="a" title="Extras" />, 'chevron-down'],
+  [
+    'an accordion',
+    <List.Accordion key="a" title="Extras">
+      {null}
+    </List.Accordion>,
+    'chevron-down',
+  ],
   ['a check box', <Checkbox.Android key="c" status="checked" />, 'checkbox'],
   [
     'a chip with a close',

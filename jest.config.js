@@ -24,4 +24,9 @@ module.exports = {
   setupFilesAfterEnv: ['./jest/settle.ts', './jest/setup-after-env.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   modulePathIgnorePatterns: ['<rootDir>/dist/'],
+  // As in metro.config.js: Paper's self-drawn icons come from the app's own font.
+  moduleNameMapper: {
+    '^(@expo/vector-icons/MaterialCommunityIcons|@react-native-vector-icons/material-design-icons|react-native-vector-icons/MaterialCommunityIcons)$':
+      '<rootDir>/src/services/papericonset.tsx',
+  },
 };

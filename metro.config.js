@@ -1,17 +1,20 @@
+const path = require('node:path');
 const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 
 const config = getSentryExpoConfig(__dirname);
 
-// Paper falls back to MaterialCommunityIcons when no icon source is given; the app gives its own
-// (`paperIcon`), so that font and its glyph map are left out of the bundles.
-const unused = new Set([
+// Paper's components that draw their own icons (the accordion's chevron, a check box, a chip's
+// close) take them from the Material Community icon set; the app draws every icon from its own
+// font, so that set is resolved to the stand-in that does (and its font stays out of the bundles).
+const paperIconSet = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
   '@react-native-vector-icons/material-design-icons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
+const paperIconStandIn = path.join(__dirname, 'src/services/papericonset.tsx');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (unused.has(moduleName)) return { type: 'empty' };
+  if (paperIconSet.has(moduleName)) return { type: 'sourceFile', filePath: paperIconStandIn };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 

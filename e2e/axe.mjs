@@ -86,9 +86,20 @@ export async function axeViolations(page) {
     async ({ rules, palette }) => {
       const result = await window.axe.run(document, {
         runOnly: { type: 'rule', values: rules },
-        resultTypes: ['violations'],
+        resultTypes: ['violations', 'incomplete'],
         elementRef: true,
       });
+      // axe leaves text of the very colour of its background undecided ("1:1"): it cannot be read.
+      const sameColour = result.incomplete
+        .filter((v) => v.id === 'color-contrast')
+        .map((v) => ({
+          ...v,
+          nodes: v.nodes.filter((n) =>
+            n.any.some((check) => check.data?.messageKey === 'equalRatio'),
+          ),
+        }))
+        .filter((v) => v.nodes.length > 0);
+      result.violations.push(...sameColour);
       const pair = (node) => {
         const data = node.any.find((check) => check.id === 'color-contrast')?.data;
         return data ? `${data.fgColor} on ${data.bgColor}` : '';

@@ -180,7 +180,7 @@ export async function swipe(page, fromX, fromY, toX, toY, { steps = 12, stepMs =
 
 /**
  * One test file's fake server and Chromium, started before its tests and reset before each.
- * `suite.open(storage)` loads the app on a fresh phone page. `serverOptions` go to `startServer`.
+ * `suite.open(storage, context?)` loads the app on a fresh phone page. `serverOptions` go to `startServer`.
  */
 export function appSuite(serverOptions = {}) {
   const suite = {
@@ -191,8 +191,9 @@ export function appSuite(serverOptions = {}) {
     browser: null,
     /** The requests the fake has logged with this method and path. */
     logged: (method, p) => suite.server.log.filter((r) => r.method === method && r.path === p),
-    async open(storage = null) {
-      const phone = await newPhonePage(suite.browser, { storage });
+    /** `context`: further options of the browser context (permissions, say). */
+    async open(storage = null, context = {}) {
+      const phone = await newPhonePage(suite.browser, { storage, ...context });
       await phone.page.goto(suite.server.url);
       await waitForAppText(phone.page);
       return phone;

@@ -15,6 +15,10 @@ const UNVERIFIED = signedInAs({
   key_verified: 'false',
 });
 
+/** The same stored state in the dark look. */
+const dark = (storage) => ({ ...storage, key_dark: 'true' });
+const CLIPBOARD = { permissions: ['clipboard-read', 'clipboard-write'] };
+
 const app = appSuite();
 const { skip } = app;
 
@@ -485,6 +489,74 @@ const SCREENS = [
   },
 ];
 
+/**
+ * The dark look of the screens that lay something over the page or open a list in it: snack bars,
+ * dialogs, an open drop-down, the cart's extras.
+ */
+SCREENS.push(
+  {
+    name: 'the two-factor codes with the "Copied successfully" snack bar, dark',
+    storage: dark(signedInAs({ key_twofactor: 'true' })),
+    context: CLIPBOARD,
+    reach: async (page) => {
+      await openAccountScreen(page, 'Profile', 'This device');
+      await button(page, 'Show codes').click();
+      await shown(page, 'Recovery codes').waitFor();
+      await button(page, 'Copy ').click();
+      await shown(page, 'Copied successfully').waitFor();
+    },
+  },
+  {
+    name: 'a message dialog on the withdrawal, dark',
+    storage: dark(BUYER),
+    reach: async (page) => {
+      await openAccountScreen(page, 'Balance', '+$12');
+      await tab(page, 'Withdrawal').click();
+      await button(page, 'Withdraw').click();
+      await shown(page, 'Wallet address and Amount are required for withdraw request').waitFor();
+    },
+  },
+  {
+    name: 'the confirm-password dialog, dark',
+    storage: dark(BUYER),
+    reach: async (page) => {
+      await openAccountScreen(page, 'Profile', 'This device');
+      await button(page, 'Enable').click();
+      await shown(page, 'Enter your password to confirm enabling two factor auth').waitFor();
+    },
+  },
+  {
+    name: 'the identity form with its source dialog, dark',
+    storage: dark(BUYER),
+    reach: async (page) => {
+      await openAccountScreen(page, 'Identity Verification', 'Upload Front Id');
+      await button(page, 'Upload Front Id').click();
+      await button(page, 'Gallery').waitFor();
+    },
+  },
+  {
+    name: 'the cart with its extras open, dark',
+    storage: dark(BUYER),
+    reach: async (page) => {
+      await openService(page);
+      await page.getByRole('checkbox', { name: 'Express delivery' }).click();
+      await button(page, 'Add to cart').click();
+      await button(page, 'Cart, 4 items').click();
+      await shown(page, 'Extras', true).click();
+      await shown(page, '+$12.5').waitFor();
+    },
+  },
+  {
+    name: 'the service form with a drop-down open, dark',
+    storage: dark(SELLER),
+    reach: async (page) => {
+      await openServiceForm(page);
+      await button(page, '0 Day').click();
+      await page.getByRole('menuitem', { name: '45 Day' }).waitFor();
+    },
+  },
+);
+
 /** Opens an account screen from the side menu and waits for `text` on it. */
 async function openAccountScreen(page, title, text) {
   await openMenu(page);
@@ -494,7 +566,7 @@ async function openAccountScreen(page, title, text) {
 
 for (const screen of SCREENS) {
   test(`axe finds nothing on ${screen.name}`, { skip }, async () => {
-    const phone = await app.open(screen.storage);
+    const phone = await app.open(screen.storage, screen.context);
     try {
       await screen.reach(phone.page);
       const violations = await axeViolations(phone.page);

@@ -1,5 +1,6 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 import type { ComponentProps } from 'react';
+import type { StyleProp, TextStyle } from 'react-native';
 
 import glyphMap from '../../assets/fonts/ionicons-subset.json';
 import { imageProps } from './a11y';
@@ -52,14 +53,21 @@ export function Icon(props: ComponentProps<typeof Ionicons>) {
   return <Ionicons {...imageProps(props.accessibilityLabel)} {...props} />;
 }
 
-/** The glyphs Paper's components ask for by name, drawn from the same font. */
+/**
+ * The glyphs Paper's components ask for by name (Material Community names), drawn from the same
+ * font: through `PaperProvider settings={{ icon: paperIcon }}`, and for the components that draw
+ * their own icons (accordion chevrons, check boxes, a chip's close, the search bar) through
+ * `papericonset.tsx`, which the bundler and Jest put in place of the Material Community icon set.
+ */
 const paperGlyphs: Record<string, IconName> = {
   check: 'checkmark',
+  minus: 'remove',
   'checkbox-marked': 'checkbox',
   'checkbox-blank-outline': 'square-outline',
   'minus-box': 'remove-circle',
   close: 'close',
   'close-circle': 'close-circle',
+  'close-circle-outline': 'close-circle-outline',
   'chevron-up': 'chevron-up',
   'chevron-down': 'chevron-down',
   'chevron-left': 'chevron-back',
@@ -67,19 +75,26 @@ const paperGlyphs: Record<string, IconName> = {
   'page-first': 'play-skip-back',
   'page-last': 'play-skip-forward',
   'arrow-up': 'arrow-up',
+  'arrow-left': 'arrow-back',
+  magnify: 'search',
   'menu-down': 'caret-down',
 };
 
-type PaperIconProps = { name: string; color?: string; size: number };
+/** The glyph of the app's font that stands for one of Paper's icon names. */
+export function paperGlyphName(name: string): IconName {
+  return paperGlyphs[name] ?? (name in glyphMap ? (name as IconName) : 'help-circle-outline');
+}
 
-/** Paper's icon source (`PaperProvider settings={{ icon: paperIcon }}`). */
-export function paperIcon({ name, color, size }: PaperIconProps) {
-  const glyph = paperGlyphs[name] ?? (name in glyphMap ? (name as IconName) : undefined);
+type PaperIconProps = { name: string; color?: string; size: number; style?: StyleProp<TextStyle> };
+
+/** Paper's icon source (`PaperProvider settings={{ icon: paperIcon }}`); always decorative. */
+export function paperIcon({ name, color, size, style }: PaperIconProps) {
   return (
     <Ionicons
-      name={glyph ?? 'help-circle-outline'}
+      name={paperGlyphName(name)}
       color={color}
       size={size}
+      style={style}
       {...imageProps(undefined)}
     />
   );

@@ -130,9 +130,24 @@ export function buildTheme(dark = sharedPrefs.dark): MD3Theme {
       onSurface: c.fg,
       onBackground: c.fg,
       elevation: { ...base.colors.elevation, level3: c.card },
+      // Snack bars: white on near-black in the light look, near-black on light grey in the dark.
+      inverseOnSurface: dark ? base.colors.inverseOnSurface : palette.white,
     },
   };
 }
+
+/**
+ * Paper's colours for its pieces on a card that is white in both looks (the cart's "Extras"):
+ * the look's own would put white text on that white.
+ */
+export const onWhiteCard = {
+  colors: {
+    onSurface: palette.black,
+    onSurfaceVariant: palette.dimText,
+    background: palette.white,
+    surface: palette.white,
+  },
+};
 
 /** A text style of the table in the look's text colour. */
 export function fgText(style: keyof typeof textStyles) {

@@ -22,8 +22,9 @@ import { Icon } from '../services/icons';
 import { centsText, realText } from '../services/numbers';
 import { useRowFlag } from '../services/rowstate';
 import { useTapGuard } from '../services/tapguard';
-import { fg, fonts, palette, weight } from '../services/theme';
+import { fg, fonts, onWhiteCard, palette, weight } from '../services/theme';
 import { CustomMainButton } from '../widgets/custommainbutton';
+import { FitText } from '../widgets/fittext';
 import { CachedPicture } from '../widgets/picture';
 import { RecordList, type RowRenderer } from '../widgets/recordlist';
 import { Screen } from '../widgets/screenframe';
@@ -222,9 +223,9 @@ function StepsCard({ step }: { step: number }) {
                 <Text style={styles.circleText}>{n}</Text>
               )}
             </View>
-            <Text style={[styles.stepLabel, { width: width / 6 }]} numberOfLines={2}>
+            <FitText style={[styles.stepLabel, { width: width / 6 }]} lines={2}>
               {label}
-            </Text>
+            </FitText>
           </View>
         );
       })}
@@ -266,21 +267,23 @@ const CartRowCard = memo(function CartRowCard({
           title="Extras"
           expanded={extrasOpen}
           onPress={() => setExtrasOpen((open) => !open)}
+          theme={onWhiteCard}
           style={styles.extras}
           titleStyle={styles.extrasTitle}
         >
+          {/* Plain lines: Paper's list item without a press action is a disabled control,
+              which screen readers announce as dimmed. */}
           {ext.map((e, i) => (
-            <List.Item
-              key={i}
-              title={e.title}
-              description={e.content}
-              right={() => (
-                <View style={styles.extRight}>
-                  <Text style={styles.extText}>{`+${e.days} Days`}</Text>
-                  <Text style={styles.extText}>{`+$${e.price}`}</Text>
-                </View>
-              )}
-            />
+            <View key={i} style={styles.extLine}>
+              <View style={styles.flex}>
+                <Text style={styles.extTitle}>{e.title}</Text>
+                <Text style={styles.extContent}>{e.content}</Text>
+              </View>
+              <View style={styles.extRight}>
+                <Text style={styles.extText}>{`+${e.days} Days`}</Text>
+                <Text style={styles.extText}>{`+$${e.price}`}</Text>
+              </View>
+            </View>
           ))}
         </List.Accordion>
       ) : null}
@@ -329,6 +332,16 @@ const styles = StyleSheet.create({
   rowAmount: { color: palette.black, ...weight.regular, fontSize: 14, marginTop: 4 },
   extras: { backgroundColor: palette.white },
   extrasTitle: { ...weight.bold, color: palette.black },
+  extLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingVertical: 8,
+    paddingLeft: 16,
+    paddingRight: 24,
+  },
+  extTitle: { ...weight.regular, fontSize: 16, color: palette.black },
+  extContent: { ...weight.regular, fontSize: 14, color: palette.dimText },
   extRight: { alignItems: 'flex-end', justifyContent: 'center' },
   extText: { color: palette.darkText, fontFamily: fonts.semibold, fontSize: 13 },
   heading: { ...weight.bold, fontSize: 20, marginBottom: 10 },

@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { go } from '../services/navigation';
 import { Glyph } from '../services/icons';
@@ -6,6 +6,7 @@ import type { DashboardFigures, Transaction } from '../models/wallet';
 import { fg, weight } from '../services/theme';
 import { CustomTable } from './customtable';
 import { FigureGrid } from './figures';
+import { FitText } from './fittext';
 
 const COLUMNS = ['Date', 'Amount', 'Payment status', 'Payment method', 'Type', 'Invoice'];
 
@@ -14,11 +15,7 @@ export type BalanceWidgetProps = { figures: DashboardFigures | null; transaction
 /** The wallet's first tab: the balance figures and the transactions with their invoices. */
 export function BalanceWidget({ figures, transactions }: BalanceWidgetProps) {
   const color = fg();
-  const cell = (text: string) => (
-    <Text style={[styles.cell, { color }]} numberOfLines={1} adjustsFontSizeToFit>
-      {text}
-    </Text>
-  );
+  const cell = (text: string) => <FitText style={[styles.cell, { color }]}>{text}</FitText>;
   const rows = transactions.map((t) => {
     const id = t.transactionId;
     return [
@@ -66,14 +63,9 @@ export function BalanceWidget({ figures, transactions }: BalanceWidgetProps) {
       />
       <CustomTable
         columns={COLUMNS.map((title) => (
-          <Text
-            key={title}
-            style={[styles.heading, { color }]}
-            numberOfLines={1}
-            adjustsFontSizeToFit
-          >
+          <FitText key={title} style={[styles.heading, { color }]}>
             {title}
-          </Text>
+          </FitText>
         ))}
         rows={rows}
       />
@@ -83,7 +75,8 @@ export function BalanceWidget({ figures, transactions }: BalanceWidgetProps) {
 
 const styles = StyleSheet.create({
   column: { paddingBottom: 24 },
-  heading: { ...weight.bold, fontSize: 14, textAlign: 'center' },
-  cell: { ...weight.regular, fontSize: 14, textAlign: 'center' },
+  // Each takes its cell's width, so a long one shrinks to fit it.
+  heading: { flex: 1, ...weight.bold, fontSize: 14, textAlign: 'center' },
+  cell: { flex: 1, ...weight.regular, fontSize: 14, textAlign: 'center' },
   invoice: { padding: 6 },
 });

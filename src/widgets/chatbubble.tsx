@@ -75,7 +75,15 @@ export const ChatBubble = memo(function ChatBubble({ body, createdAt, sender }: 
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start', alignSelf: 'stretch', padding: 8, gap: 8 },
+  // Rows close enough that an order page's 150-high thread shows two messages with their times.
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    alignSelf: 'stretch',
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    gap: 8,
+  },
   rowOwn: { justifyContent: 'flex-end' },
   rowOther: { justifyContent: 'flex-start' },
   column: { flexShrink: 1 },

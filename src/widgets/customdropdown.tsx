@@ -4,6 +4,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { greyBox } from '../services/consts';
 import { Icon } from '../services/icons';
 import { palette, weight } from '../services/theme';
+import { FitText } from './fittext';
 
 export type CustomDropdownProps = {
   value: string;
@@ -33,9 +34,10 @@ export function CustomDropdown({
         onPress={() => setOpen(true)}
         style={[styles.button, { height }]}
       >
-        <Text style={[styles.value, shown !== value ? styles.hint : null]} numberOfLines={1}>
+        {/* A long choice in a narrow box (a form's half-width category) shrinks to fit. */}
+        <FitText style={[styles.value, shown !== value ? styles.hint : null]} minScale={0.6}>
           {shown}
-        </Text>
+        </FitText>
         <Icon name="chevron-down" size={18} color={palette.darkIcon} />
       </Pressable>
       {open ? (

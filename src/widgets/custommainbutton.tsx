@@ -49,7 +49,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginVertical: 8,
   },
-  fill: { alignSelf: 'stretch' },
+  // Room on both sides, so a button as wide as its label (in a row) never cuts it.
+  fill: { alignSelf: 'stretch', paddingHorizontal: 16 },
   pill: { borderRadius: 50, marginVertical: 12 },
   pillLabel: { fontSize: 16 },
   label: { color: palette.white, fontSize: 18, ...weight.bold },

@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import {
   ScrollView,
   StyleSheet,
+  Text,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -74,10 +75,12 @@ export function CustomTable({ columns, rows }: CustomTableProps) {
       <CustomScrollBar color="rgba(158,158,158,0.5)" thickness={4} horizontal>
         <DataTable>
           <DataTable.Header>
+            {/* Plain cells as in the rows: Paper's title holds its heading in a one-line text
+                of its own, which cuts a heading that would shrink to fit. */}
             {columns.map((column, i) => (
-              <DataTable.Title key={i} style={styles.cell}>
-                {column}
-              </DataTable.Title>
+              <View key={i} style={[styles.cell, styles.data]}>
+                {typeof column === 'string' ? <Text>{column}</Text> : column}
+              </View>
             ))}
           </DataTable.Header>
           {/* Rows and cells are plain views: Paper's are disabled buttons without a press
@@ -100,7 +103,7 @@ export function CustomTable({ columns, rows }: CustomTableProps) {
 const styles = StyleSheet.create({
   thumb: { position: 'absolute', borderRadius: 8 },
   cell: { minWidth: 110, justifyContent: 'center' },
-  data: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  data: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   row: {
     flexDirection: 'row',
     minHeight: 48,

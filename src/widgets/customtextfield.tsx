@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -41,6 +41,26 @@ export function useFocusBorder() {
   };
 }
 
+/**
+ * A field that grows with its text, in the browser: a text area keeps its first height there, so
+ * a long slug or title would scroll out of sight inside it.
+ */
+function useGrowWithText(text: string, grows: boolean) {
+  const ref = useRef<TextInput>(null);
+  useLayoutEffect(() => {
+    const el = ref.current as unknown as HTMLTextAreaElement | null;
+    if (!web || !grows || !el?.style) return;
+    el.style.height = 'auto';
+    el.style.height = `${el.scrollHeight}px`;
+  }, [text, grows]);
+  return ref;
+}
+
+/** An error under a field, in the app's font. */
+export function FieldError({ text }: { text: string }) {
+  return <Text style={styles.error}>{text}</Text>;
+}
+
 /** The labelled input of every form. */
 export function CustomTextField({
   label,
@@ -58,6 +78,7 @@ export function CustomTextField({
   const error = useFieldError(validator ? () => validator(controller.text) : undefined);
   const focus = useFocusBorder();
   const multiline = !isPassword && lines !== 1;
+  const inputRef = useGrowWithText(text, multiline && lines === undefined);
   const onChangeText = (next: string) => {
     const value = digitsOnly ? next.replace(/[^0-9]/g, '') : next;
     controller.setText(value);
@@ -68,6 +89,7 @@ export function CustomTextField({
       <View style={[styles.box, focus.style, error ? styles.errorLine : null]}>
         <Text style={styles.label}>{label}</Text>
         <TextInput
+          ref={inputRef}
           accessibilityLabel={label}
           value={text}
           onChangeText={onChangeText}
@@ -82,7 +104,7 @@ export function CustomTextField({
           style={[styles.input, !isPassword && lines ? { minHeight: lines * 20 } : null]}
         />
       </View>
-      {error ? <Text style={styles.error}>{error}</Text> : null}
+      {error ? <FieldError text={error} /> : null}
     </View>
   );
 }
@@ -108,5 +130,5 @@ const styles = StyleSheet.create({
   } as object,
   webBlurred: { borderWidth: 1, borderColor: greyBox },
   webFocused: { borderWidth: 1, borderColor: blueColor },
-  error: { color: palette.error, fontSize: 12, marginTop: 4, marginLeft: 12 },
+  error: { color: palette.error, ...weight.regular, fontSize: 12, marginTop: 4, marginLeft: 12 },
 });

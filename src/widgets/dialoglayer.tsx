@@ -1,5 +1,5 @@
 import { StyleSheet, Text } from 'react-native';
-import { Button, Dialog, Portal, Snackbar } from 'react-native-paper';
+import { Button, Dialog, Portal, Snackbar, useTheme } from 'react-native-paper';
 
 import { closeDialog, closeSnack, type DialogSpec, type SnackSpec } from '../services/overlay';
 import { fonts, palette, weight } from '../services/theme';
@@ -9,6 +9,8 @@ export type DialogLayerProps = { openDialogs: readonly DialogSpec[]; snack?: Sna
 
 /** The open dialogs and the first snack bar, drawn by `DialogHost` above every screen. */
 export function DialogLayer({ openDialogs, snack }: DialogLayerProps) {
+  // The snack bar's surface is the look's inverse one: its text takes the colour made for it.
+  const snackColor = { color: useTheme().colors.inverseOnSurface };
   return (
     <Portal>
       {openDialogs.map((d) => (
@@ -61,9 +63,11 @@ export function DialogLayer({ openDialogs, snack }: DialogLayerProps) {
           onDismiss={() => closeSnack(snack.id)}
           duration={snack.duration ?? 3000}
         >
-          <Text style={styles.snackTitle}>{snack.title}</Text>
+          <Text style={[styles.snackTitle, snackColor]}>{snack.title}</Text>
           {snack.message ? '\n' : null}
-          {snack.message ? <Text style={styles.snackText}>{snack.message}</Text> : null}
+          {snack.message ? (
+            <Text style={[styles.snackText, snackColor]}>{snack.message}</Text>
+          ) : null}
         </Snackbar>
       ) : null}
     </Portal>
@@ -75,6 +79,6 @@ const styles = StyleSheet.create({
   title: { textAlign: 'center', fontFamily: fonts.bold, color: palette.black },
   text: { textAlign: 'center', ...weight.regular, fontSize: 16, color: palette.black },
   actions: { flexDirection: 'column', alignItems: 'stretch' },
-  snackTitle: { color: palette.white, ...weight.bold },
-  snackText: { color: palette.white, ...weight.regular },
+  snackTitle: weight.bold,
+  snackText: weight.regular,
 });

@@ -23,7 +23,7 @@ import { greyBox } from '../services/consts';
 import { Icon } from '../services/icons';
 import { palette, weight } from '../services/theme';
 import { useFieldError } from './form';
-import { noOutline, useFocusBorder } from './customtextfield';
+import { FieldError, noOutline, useFocusBorder } from './customtextfield';
 
 export type Country = { code: CountryCode; name: string; dial: string; flag: string };
 
@@ -123,7 +123,7 @@ export function PhoneInput({ value, onChanged, validator }: PhoneInputProps) {
           style={styles.input}
         />
       </View>
-      {error ? <Text style={styles.error}>{error}</Text> : null}
+      {error ? <FieldError text={error} /> : null}
       {picking ? (
         <CountrySheet
           onDismiss={() => setPicking(false)}
@@ -251,7 +251,6 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     ...noOutline,
   } as object,
-  error: { color: palette.error, fontSize: 12, marginTop: 4, marginLeft: 12 },
   modal: { justifyContent: 'flex-end' },
   modalContent: { backgroundColor: 'transparent', boxShadow: 'none' },
   sheet: {

@@ -4,6 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { resetPrefs } from '../../../jest/prefs';
 import { TextController } from '../../services/textcontroller';
+import { fonts } from '../../services/theme';
 import { CustomMainButton } from '../custommainbutton';
 import { CustomScrollBar, CustomTable } from '../customtable';
 import { CustomTextField } from '../customtextfield';
@@ -58,7 +59,8 @@ describe('CustomTextField', () => {
       valid = key.validate();
     });
     expect(valid).toBe(false);
-    expect(screen.getByText('Too short')).toBeTruthy();
+    // In the app's font, not the browser's.
+    expect(screen.getByText('Too short')).toHaveStyle({ fontFamily: fonts.regular });
     fireEvent.changeText(screen.getByLabelText('Name'), 'abc');
     act(() => {
       valid = key.validate();

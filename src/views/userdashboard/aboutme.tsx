@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useController } from '../../controllers/controller';
@@ -9,7 +8,7 @@ import {
 } from '../../controllers/userdashboarad/aboutmecontroller';
 import { dangerRed, greyBox } from '../../services/consts';
 import { Icon } from '../../services/icons';
-import { TextController } from '../../services/textcontroller';
+import { useTextController } from '../../services/textcontroller';
 import { palette, weight } from '../../services/theme';
 import { CustomMainButton } from '../../widgets/custommainbutton';
 import { CustomScrollBar } from '../../widgets/customtable';
@@ -21,15 +20,8 @@ import { Screen } from '../../widgets/screenframe';
 /** The text about the user and the skills, published together. */
 export function AboutMe() {
   const c = useController(AboutMeController, () => new AboutMeController());
-  const [skill] = useState(() => new TextController());
-  const [description] = useState(() => new TextController());
-  useEffect(
-    () => () => {
-      skill.dispose();
-      description.dispose();
-    },
-    [skill, description],
-  );
+  const skill = useTextController();
+  const description = useTextController();
   // A field of blanks counts as filled in; the skill is kept trimmed.
   const addSkill = () => {
     if (skill.text === '' || description.text === '') return;

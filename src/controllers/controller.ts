@@ -43,7 +43,7 @@ export abstract class Controller {
     return this.own(new TextController(initial));
   }
 
-  /** Takes `thing` (a tab, page or scroll controller) to dispose when this controller is removed. */
+  /** Takes a tab, page or scroll controller, to dispose when this controller is removed. */
   protected own<T extends Disposable>(thing: T): T {
     this.owned.push(thing);
     return thing;
@@ -59,7 +59,10 @@ export abstract class Controller {
     this.requests.abort();
   }
 
-  /** Ends the requests under way, runs the close hook and disposes what it owns; the registry calls it at removal. */
+  /**
+   * Ends the requests under way, runs the close hook and disposes what the controller owns; the
+   * registry calls it at removal.
+   */
   close(): void {
     this.closed = true;
     this.abandonRequests();
@@ -116,7 +119,10 @@ export abstract class Controller {
   onInit(): void {}
   /** Runs once the screen that registered the controller has mounted. */
   onReady(): void {}
-  /** Ends what the fields do not cover (a channel left); runs once, when it is removed from the registry. */
+  /**
+   * Ends what `field()` and `own()` do not cover (the chat's channel); runs once, when the
+   * controller is removed from the registry.
+   */
   onClose(): void {}
 
   /** Re-renders every screen that uses this controller. */

@@ -2,7 +2,7 @@ import { NavigationContainer, DefaultTheme, DarkTheme } from '@react-navigation/
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState, type ComponentType } from 'react';
+import { StrictMode, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -122,17 +122,20 @@ export function MyApp() {
   );
 }
 
+/** The root; StrictMode checks the development build and does nothing in a release. */
 export function App() {
   return (
-    <GestureRoot style={styles.root}>
-      <SafeAreaProvider>
-        <KeyboardRoot>
-          <RestartWidget>
-            <MyApp />
-          </RestartWidget>
-        </KeyboardRoot>
-      </SafeAreaProvider>
-    </GestureRoot>
+    <StrictMode>
+      <GestureRoot style={styles.root}>
+        <SafeAreaProvider>
+          <KeyboardRoot>
+            <RestartWidget>
+              <MyApp />
+            </RestartWidget>
+          </KeyboardRoot>
+        </SafeAreaProvider>
+      </GestureRoot>
+    </StrictMode>
   );
 }
 

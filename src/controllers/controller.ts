@@ -1,5 +1,6 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 
+import { useLifetime } from '../services/lifetime';
 import { postMultipart, type FilePart, type TextField } from '../services/multipart';
 import type { Json, JsonObject } from '../services/reply';
 import {
@@ -16,30 +17,60 @@ import {
   type HttpReply,
   type RequestOptions,
 } from '../services/requests';
+import { TextController } from '../services/textcontroller';
 
 type Options = Omit<RequestOptions, 'signal'>;
+
+/** What a controller owns and ends with it: text, tab, page and scroll controllers. */
+export type Disposable = { dispose(): void };
 
 /**
  * A screen's state and requests. Screens read its fields and re-render on `update()`.
  * Busy flags count marks: on while at least one request is under way.
  * Its requests end with it: removing it abandons those under way, and what their failures would
- * show is not shown.
+ * show is not shown. What it makes with `field()` and `own()` is disposed with it.
  */
 export abstract class Controller {
   private listeners = new Set<() => void>();
   private version = 0;
   private marks: Record<string, number> = {};
   private readonly requests = new AbortController();
+  private readonly owned: Disposable[] = [];
   closed = false;
+
+  /** A text-input controller disposed when this controller is removed. */
+  protected field(initial = ''): TextController {
+    return this.own(new TextController(initial));
+  }
+
+  /** Takes a tab, page or scroll controller, to dispose when this controller is removed. */
+  protected own<T extends Disposable>(thing: T): T {
+    this.owned.push(thing);
+    return thing;
+  }
 
   /** Aborted when the controller is removed. */
   get signal(): AbortSignal {
     return this.requests.signal;
   }
 
-  /** Ends the requests under way; the registry calls it at removal. */
+  /** Ends the requests under way. */
   abandonRequests(): void {
     this.requests.abort();
+  }
+
+  /**
+   * Ends the requests under way, runs the close hook and disposes what the controller owns; the
+   * registry calls it at removal.
+   */
+  close(): void {
+    this.closed = true;
+    this.abandonRequests();
+    try {
+      this.onClose();
+    } finally {
+      for (const thing of this.owned.splice(0)) thing.dispose();
+    }
   }
 
   // The request helpers of `services/requests.ts`, owned by this controller.
@@ -88,7 +119,10 @@ export abstract class Controller {
   onInit(): void {}
   /** Runs once the screen that registered the controller has mounted. */
   onReady(): void {}
-  /** Disposes what the controller owns; runs once, when it is removed from the registry. */
+  /**
+   * Ends what `field()` and `own()` do not cover (the chat's channel); runs once, when the
+   * controller is removed from the registry.
+   */
   onClose(): void {}
 
   /** Re-renders every screen that uses this controller. */
@@ -187,9 +221,7 @@ export function removeController(type: ControllerClass<Controller>, tag?: string
   const controller = registry.get(key);
   if (!controller) return;
   registry.delete(key);
-  controller.closed = true;
-  controller.abandonRequests();
-  controller.onClose();
+  controller.close();
   const list = dependents.get(controller);
   dependents.delete(controller);
   for (const dep of list ?? []) removeController(dep.type, dep.tag);
@@ -237,7 +269,8 @@ export type UseControllerOptions = {
 
 /**
  * Takes the registered controller of `type`, or registers a new one that is removed when this
- * screen goes. The screen re-renders on the controller's `update()`.
+ * screen goes. The screen re-renders on the controller's `update()`. Under StrictMode's rehearsed
+ * mount in development the controller is registered and initialised once and stays registered.
  */
 export function useController<C extends Controller>(
   type: ControllerClass<C>,
@@ -246,21 +279,24 @@ export function useController<C extends Controller>(
 ): C {
   const { tag, removeWith: keeper } = options;
   const removeOnLeave = keeper ? false : (options.removeOnLeave ?? true);
-  const [entry] = useState(() => {
-    const existing = findController(type, tag);
-    if (existing) return { controller: existing, owner: false };
-    const controller = putController(create(), tag);
-    if (keeper) removeWith(keeper, type, tag);
-    return { controller, owner: true };
-  });
-  const { controller, owner } = entry;
+  const { controller } = useLifetime(
+    () => {
+      const existing = findController(type, tag);
+      if (existing) return { controller: existing, owner: false };
+      const controller = putController(create(), tag);
+      if (keeper) removeWith(keeper, type, tag);
+      return { controller, owner: true };
+    },
+    {
+      start: ({ controller, owner }) => {
+        if (owner) controller.onReady();
+      },
+      end: ({ controller, owner }) => {
+        if (owner && removeOnLeave && findController(type, tag) === controller)
+          removeController(type, tag);
+      },
+    },
+  );
   useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
-  useEffect(() => {
-    if (owner) controller.onReady();
-    return () => {
-      if (owner && removeOnLeave && findController(type, tag) === controller)
-        removeController(type, tag);
-    };
-  }, [controller, owner, removeOnLeave, type, tag]);
   return controller;
 }

@@ -10,7 +10,7 @@ const CART = '/api/cart/cart-content';
 /** The first page's selected tab and pager; refreshes the stored cart count once at its start. */
 export class FirstController extends Controller {
   selectedIndex = 2;
-  readonly pageController = new PageController(2);
+  readonly pageController = this.own(new PageController(2));
 
   /** Sends the first page's own request during start-up, before the page's code has run. */
   static prefetch(): void {
@@ -19,10 +19,6 @@ export class FirstController extends Controller {
 
   onInit(): void {
     void this.getCart();
-  }
-
-  onClose(): void {
-    this.pageController.dispose();
   }
 
   animateToPage(index: number): void {

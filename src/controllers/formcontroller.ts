@@ -19,9 +19,9 @@ export const failureText = (kind: FailureText, e: unknown): string =>
  */
 export abstract class FormController<Stored = never> extends Controller {
   readonly tree = new CategoryTree();
-  readonly title = new TextController();
-  readonly desc = new TextController();
-  readonly slug = new TextController();
+  readonly title = this.field();
+  readonly desc = this.field();
+  readonly slug = this.field();
   /** The picked images in the order picked, after any stored photos; at most `IMAGE_LIMIT`. */
   images: (Stored | PickedFile)[] = [];
 
@@ -46,13 +46,9 @@ export abstract class FormController<Stored = never> extends Controller {
     return this.tree.sectionId;
   }
 
-  /** The text-input controllers the form owns, disposed when it closes. */
+  /** The form's text fields, which a form that clears them clears together. */
   protected textControllers(): TextController[] {
     return [this.title, this.desc, this.slug];
-  }
-
-  onClose(): void {
-    for (const t of this.textControllers()) t.dispose();
   }
 
   /**

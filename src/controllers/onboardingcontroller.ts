@@ -6,11 +6,7 @@ import { Controller } from './controller';
 /** The introduction's page in view, and where it leads. */
 export class OnboardingController extends Controller {
   currentPage = 0;
-  readonly pageController = new PageController(0);
-
-  onClose(): void {
-    this.pageController.dispose();
-  }
+  readonly pageController = this.own(new PageController(0));
 
   /** The pager settled on `index`. */
   setPage(index: number): void {

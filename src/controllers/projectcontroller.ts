@@ -12,7 +12,6 @@ import {
   type JsonObject,
 } from '../services/reply';
 import { sharedPrefs } from '../services/shared';
-import { TextController } from '../services/textcontroller';
 import { decodeExact } from '../services/lossless';
 import { fieldText } from '../services/numbers';
 import { Offer, Project } from '../models/project';
@@ -31,10 +30,10 @@ export class ProjectController extends Controller {
   applicants: JsonObject[] = [];
   related: JsonObject[] = [];
   applied = false;
-  readonly days = new TextController();
-  readonly price = new TextController();
-  readonly net = new TextController();
-  readonly content = new TextController();
+  readonly days = this.field();
+  readonly price = this.field();
+  readonly net = this.field();
+  readonly content = this.field();
 
   constructor(readonly slug: string) {
     super();
@@ -42,10 +41,6 @@ export class ProjectController extends Controller {
 
   onInit(): void {
     void this.getProject();
-  }
-
-  onClose(): void {
-    for (const field of [this.days, this.price, this.net, this.content]) field.dispose();
   }
 
   /** Whether the signed-in user owns the project (`key_uid` is 0 when unset). */

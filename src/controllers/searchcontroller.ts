@@ -6,7 +6,6 @@ import {
   readSearchHistory,
   saveSearchHistory,
 } from '../services/searchhistory';
-import { TextController } from '../services/textcontroller';
 import { decodeExact } from '../services/lossless';
 import { Controller } from './controller';
 
@@ -22,12 +21,8 @@ export class SearchController extends Controller {
   barOpen = false;
   /** Oldest first, at most eight, no two equal. */
   history: string[] = readSearchHistory();
-  readonly query = new TextController();
+  readonly query = this.field();
   private latest = 0;
-
-  onClose(): void {
-    this.query.dispose();
-  }
 
   /** The panel's terms, newest first. */
   get terms(): string[] {

@@ -12,7 +12,6 @@ import {
   ReplyError,
   type JsonObject,
 } from '../services/reply';
-import { TextController } from '../services/textcontroller';
 import { requiredText } from '../services/wallet';
 import { WithdrawController } from './withdrawcontroller';
 
@@ -32,16 +31,11 @@ export class StackingController extends WithdrawController {
   addressFailed = false;
   readonly types = ['Profit', 'Stacked Kivamo'];
   selectedType = '';
-  address = new TextController();
-  amount = new TextController();
+  address = this.field();
+  amount = this.field();
 
   onInit(): void {
     void this.initData();
-  }
-
-  onClose(): void {
-    this.address.dispose();
-    this.amount.dispose();
   }
 
   get verified(): boolean {

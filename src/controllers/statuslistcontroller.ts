@@ -36,13 +36,9 @@ export abstract class StatusListController extends Controller {
   }
 
   onInit(): void {
-    this.tabController = new TabController(this.tabs.length);
+    this.tabController = this.own(new TabController(this.tabs.length));
     this.tabController.addListener(this.onTabChange);
     void this.firstLoad();
-  }
-
-  onClose(): void {
-    this.tabController?.dispose();
   }
 
   private readonly onTabChange = (): void => {

@@ -1,5 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
+import { useLifetime } from './lifetime';
+
 /** The text of one input, owned by a screen or its controller. */
 export class TextController {
   private listeners = new Set<() => void>();
@@ -41,6 +43,15 @@ export class TextController {
   getSnapshot = (): string => this.value;
 }
 
+/**
+ * A text controller owned by a screen without a controller of its own, disposed when the screen
+ * unmounts. A controller makes its fields with `field()` instead.
+ */
+export function useTextController(initial = ''): TextController {
+  return useLifetime(() => new TextController(initial), { end: (text) => text.dispose() });
+}
+
+/** The controller's text; the component re-renders when it changes. */
 export function useText(controller: TextController): string {
   return useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
 }

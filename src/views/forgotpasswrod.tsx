@@ -1,10 +1,9 @@
 import { useRoute } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AuthController } from '../controllers/authcontroller';
 import { useController } from '../controllers/controller';
-import { TextController } from '../services/textcontroller';
+import { useTextController } from '../services/textcontroller';
 import { appColors, weight } from '../services/theme';
 import { CustomMainButton } from '../widgets/custommainbutton';
 import { CustomTextField } from '../widgets/customtextfield';
@@ -14,8 +13,7 @@ import { Screen } from '../widgets/screenframe';
 export function ForgotPassword() {
   const route = useRoute();
   const controller = useController(AuthController, () => new AuthController(), { tag: route.key });
-  const [email] = useState(() => new TextController());
-  useEffect(() => () => email.dispose(), [email]);
+  const email = useTextController();
   const colors = appColors();
   return (
     <Screen safe bar="plain" title="Forgot password" busy={controller.loading} busyAs="veil">

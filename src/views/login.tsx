@@ -1,11 +1,10 @@
 import { useRoute } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AuthController } from '../controllers/authcontroller';
 import { useController } from '../controllers/controller';
 import { go } from '../services/functions';
-import { TextController } from '../services/textcontroller';
+import { useTextController } from '../services/textcontroller';
 import { AuthFrame, authStyles } from '../widgets/authframe';
 import { CustomMainButton } from '../widgets/custommainbutton';
 import { CustomTextField } from '../widgets/customtextfield';
@@ -14,9 +13,8 @@ import { CustomTextField } from '../widgets/customtextfield';
 export function LoginScreen() {
   const route = useRoute();
   const controller = useController(AuthController, () => new AuthController(), { tag: route.key });
-  const [email] = useState(() => new TextController());
-  const [password] = useState(() => new TextController());
-  useEffect(() => () => [email, password].forEach((c) => c.dispose()), [email, password]);
+  const email = useTextController();
+  const password = useTextController();
 
   return (
     <AuthFrame

@@ -1,11 +1,11 @@
 import { useRoute } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { AuthController } from '../controllers/authcontroller';
 import { useController } from '../controllers/controller';
 import { emailValidiator, goBack, nameValidiator, phoneValidiator } from '../services/functions';
-import { TextController } from '../services/textcontroller';
+import { useTextController } from '../services/textcontroller';
 import { appColors } from '../services/theme';
 import { AuthFrame, authStyles } from '../widgets/authframe';
 import { CustomMainButton } from '../widgets/custommainbutton';
@@ -17,15 +17,11 @@ import { initialPhoneNumber, PhoneInput, type PhoneNumberValue } from '../widget
 export function RegisterScreen() {
   const route = useRoute();
   const controller = useController(AuthController, () => new AuthController(), { tag: route.key });
-  const [name] = useState(() => new TextController());
-  const [email] = useState(() => new TextController());
-  const [password] = useState(() => new TextController());
+  const name = useTextController();
+  const email = useTextController();
+  const password = useTextController();
   const [phoneNumber, setPhoneNumber] = useState<PhoneNumberValue>(initialPhoneNumber);
   const [formKey] = useState(() => new FormKey());
-  useEffect(
-    () => () => [name, email, password].forEach((c) => c.dispose()),
-    [name, email, password],
-  );
   const fg = appColors().fg;
 
   const submit = () => {

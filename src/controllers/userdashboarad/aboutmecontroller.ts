@@ -40,12 +40,8 @@ export class AboutMeController extends Controller {
   loaded = false;
 
   onInit(): void {
-    this.aboutme = new TextController();
+    this.aboutme = this.field();
     void this.getAbout();
-  }
-
-  onClose(): void {
-    this.aboutme?.dispose();
   }
 
   getAbout(): Promise<void | undefined> {

@@ -21,12 +21,12 @@ const firstWordLower = (text: string): string => text.split(' ')[0].toLowerCase(
 /** The form on which a user posts a project. */
 export class AddProjectController extends FormController {
   protected readonly slugFailure: FailureText = 'own';
-  readonly lengthFrom = new TextController();
-  readonly lengthTo = new TextController();
-  readonly priceFrom = new TextController();
-  readonly priceTo = new TextController();
-  readonly budget = new TextController();
-  readonly monthes = new TextController();
+  readonly lengthFrom = this.field();
+  readonly lengthTo = this.field();
+  readonly priceFrom = this.field();
+  readonly priceTo = this.field();
+  readonly budget = this.field();
+  readonly monthes = this.field();
 
   readonly lengthTypes = LENGTH_TYPES;
   readonly timeTypes = TIME_TYPES;

@@ -11,20 +11,19 @@ import {
   type JsonObject,
 } from '../../services/reply';
 import { TabController } from '../../services/tabcontroller';
-import { TextController } from '../../services/textcontroller';
 import { loadDashboard, noGatewayText, requiredText } from '../../services/wallet';
 import { WithdrawController } from '../withdrawcontroller';
 
 /** The wallet: balance figures, transactions, adding funds and withdrawal. */
 export class BalanceController extends WithdrawController {
-  tabController = new TabController(3);
+  tabController = this.own(new TabController(3));
   data: JsonObject | null = null;
   transactions: JsonObject[] | null = null;
   /** `data` and `transactions` read once for the balance tab. */
   figures: DashboardFigures | null = null;
   transactionRows: Transaction[] = [];
-  walletaddress = new TextController();
-  amount = new TextController();
+  walletaddress = this.field();
+  amount = this.field();
 
   constructor(readonly origin?: string) {
     super();
@@ -34,12 +33,6 @@ export class BalanceController extends WithdrawController {
     this.tabController.addListener(() => this.update());
     void this.getInfo();
     if (this.origin === 'cart') this.tabController.animateTo(1);
-  }
-
-  onClose(): void {
-    this.tabController.dispose();
-    this.walletaddress.dispose();
-    this.amount.dispose();
   }
 
   /** The opening load: figures, transactions, then the withdrawal gateways, one after the other. */

@@ -23,15 +23,10 @@ export class MyWorkController extends Controller {
   works: PortfolioWork[] = [];
 
   onInit(): void {
-    this.tabController = new TabController(2);
+    this.tabController = this.own(new TabController(2));
     this.tabController.addListener(() => this.update());
-    this.title = new TextController();
+    this.title = this.field();
     void this.getWorks();
-  }
-
-  onClose(): void {
-    this.tabController?.dispose();
-    this.title?.dispose();
   }
 
   async getWorks(): Promise<void> {

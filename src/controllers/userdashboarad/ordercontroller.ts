@@ -41,14 +41,9 @@ export abstract class OrderController extends Controller {
   protected abstract reload(afterSend?: boolean): Promise<void>;
 
   onInit(): void {
-    this.msg = new TextController();
-    this.scrollController = new ScrollController();
+    this.msg = this.field();
+    this.scrollController = this.own(new ScrollController());
     void this.reload();
-  }
-
-  onClose(): void {
-    this.msg?.dispose();
-    this.scrollController?.dispose();
   }
 
   protected async loadOrder(afterSend = false): Promise<void> {

@@ -2,7 +2,6 @@ import type { TextField } from '../../services/multipart';
 import { fieldText } from '../../services/numbers';
 import type { JsonObject } from '../../services/reply';
 import { sharedPrefs } from '../../services/shared';
-import { TextController } from '../../services/textcontroller';
 import { FormController } from '../formcontroller';
 
 export const DELIVERY_TIMES = [
@@ -30,29 +29,17 @@ export type Extension = JsonObject;
 
 /** The service fields and extensions that the creation and edit forms share. */
 export abstract class ServiceFormController<Stored = never> extends FormController<Stored> {
-  readonly price = new TextController();
-  readonly keywords = new TextController();
-  readonly buyerInstructions = new TextController();
-  readonly titleExt = new TextController();
-  readonly descExt = new TextController();
-  readonly priceExt = new TextController();
+  readonly price = this.field();
+  readonly keywords = this.field();
+  readonly buyerInstructions = this.field();
+  readonly titleExt = this.field();
+  readonly descExt = this.field();
+  readonly priceExt = this.field();
 
   deliveryTimes: string[] = [...DELIVERY_TIMES];
   deliveryTime = '';
   extDeliveryTime = '0 Day';
   extensions: Extension[] = [];
-
-  protected textControllers(): TextController[] {
-    return [
-      ...super.textControllers(),
-      this.price,
-      this.keywords,
-      this.buyerInstructions,
-      this.titleExt,
-      this.descExt,
-      this.priceExt,
-    ];
-  }
 
   setDeliveryTime(entry: string): void {
     this.deliveryTime = entry;

@@ -58,30 +58,14 @@ export class UserProfileController extends Controller {
     void this.getSessions();
   }
 
-  onClose(): void {
-    for (const field of this.fields()) field.dispose();
-  }
-
-  private fields(): TextController[] {
-    return [
-      this.name,
-      this.email,
-      this.currentPassword,
-      this.newPassword,
-      this.confirmPassword,
-      this.sessionPassword,
-      this.twofactorPassword,
-    ];
-  }
-
   initControllers(): void {
-    this.name = new TextController(sharedPrefs.name);
-    this.email = new TextController(sharedPrefs.email);
-    this.currentPassword = new TextController();
-    this.newPassword = new TextController();
-    this.confirmPassword = new TextController();
-    this.sessionPassword = new TextController();
-    this.twofactorPassword = new TextController();
+    this.name = this.field(sharedPrefs.name);
+    this.email = this.field(sharedPrefs.email);
+    this.currentPassword = this.field();
+    this.newPassword = this.field();
+    this.confirmPassword = this.field();
+    this.sessionPassword = this.field();
+    this.twofactorPassword = this.field();
   }
 
   async getUserData(): Promise<void> {

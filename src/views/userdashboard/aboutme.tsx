@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useController } from '../../controllers/controller';
@@ -10,7 +9,7 @@ import {
 import { dangerRed, greyBox } from '../../services/consts';
 import { Icon } from '../../services/icons';
 import { useScreenKey } from '../../services/navigation';
-import { TextController } from '../../services/textcontroller';
+import { useTextController } from '../../services/textcontroller';
 import { palette, weight } from '../../services/theme';
 import { CustomMainButton } from '../../widgets/custommainbutton';
 import { CustomScrollBar } from '../../widgets/customtable';
@@ -24,15 +23,8 @@ export function AboutMe() {
   const c = useController(AboutMeController, () => new AboutMeController(), {
     tag: useScreenKey(),
   });
-  const [skill] = useState(() => new TextController());
-  const [description] = useState(() => new TextController());
-  useEffect(
-    () => () => {
-      skill.dispose();
-      description.dispose();
-    },
-    [skill, description],
-  );
+  const skill = useTextController();
+  const description = useTextController();
   // A field of blanks counts as filled in; the skill is kept trimmed.
   const addSkill = () => {
     if (skill.text === '' || description.text === '') return;

@@ -116,7 +116,7 @@ export class ChatController extends Controller {
       if (!this.closed) defaultDialog(describeError(e));
     } finally {
       if (!this.closed) {
-        this.scrollController = new ScrollController();
+        this.scrollController = this.own(new ScrollController());
         this.scrollController.jumpToEndSoon();
       }
       this.updateLoading(false);
@@ -173,7 +173,6 @@ export class ChatController extends Controller {
   /** Leaves the channel whatever state the opening reached; each step runs even if one fails. */
   onClose(): void {
     const steps: [string, () => void][] = [
-      ['scroll', () => this.scrollController?.dispose()],
       ['unbind', () => this.channel?.unbind(MESSAGE_EVENT, this.onMessage)],
       ['unsubscribe', () => this.pusher?.unsubscribe(this.channelName)],
       ['disconnect', () => this.pusher?.disconnect()],

@@ -1,5 +1,5 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useController } from '../../../controllers/controller';
@@ -7,7 +7,7 @@ import { ChatController } from '../../../controllers/userdashboarad/messages/cha
 import { Icon } from '../../../services/icons';
 import { goBack, goOff, type ScreenParams } from '../../../services/navigation';
 import { sharedPrefs } from '../../../services/shared';
-import { TextController } from '../../../services/textcontroller';
+import { useTextController } from '../../../services/textcontroller';
 import { fg, palette, weight } from '../../../services/theme';
 import { Busy } from '../../../widgets/busy';
 import { Composer } from '../../../widgets/composer';
@@ -48,8 +48,7 @@ export function ChatScreen() {
   const c = useController(ChatController, () => new ChatController(params.conversationId), {
     tag: key,
   });
-  const [message] = useState(() => new TextController());
-  useEffect(() => () => message.dispose(), [message]);
+  const message = useTextController();
   const leaving = useRef(false);
 
   // The system back shows the conversations again; the app bar's arrow goes back one screen.

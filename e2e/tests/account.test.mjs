@@ -361,7 +361,7 @@ test(
 );
 
 test(
-  'a failing identity load shows its text and no form; "Retry" loads it again',
+  'a failing identity load shows its text and no form; "Try again" loads it again',
   { skip },
   onPhone(async ({ page }) => {
     app.server.fail('GET /api/user/identity', 'html', { times: 1 });
@@ -375,7 +375,7 @@ test(
       ).count(),
       0,
     );
-    await button(page, 'Retry').click();
+    await button(page, 'Try again').click();
     await shown(page, 'Front side id photo').waitFor();
     assert.equal(await shown(page, "The server's reply could not be read").count(), 0);
   }),

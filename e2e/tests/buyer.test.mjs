@@ -130,7 +130,7 @@ test(
       await page.getByText("Your wallet doesn't have enough money!").waitFor();
       await page.getByText('$10.0').waitFor();
       await page.getByText('Checkout $55').click();
-      await page.getByText("Your wallet balance isn't enough for this order").waitFor();
+      await page.getByText('Your wallet balance is not enough for this order').waitFor();
       await page.getByRole('button', { name: 'Ok' }).click();
       await page.getByText('Payment Option').waitFor();
       assert.equal(Object.keys(app.server.state.carts[7]).length, 2);

@@ -47,7 +47,7 @@ test(
         names.join(' '),
       );
 
-      await page.getByRole('button', { name: /^Cart, \d+ items$/ }).click();
+      await page.getByRole('button', { name: /^Cart, \d+ items?$/ }).click();
       await page.getByText('Checkout', { exact: false }).first().waitFor();
       assert.ok(
         files.some((f) => f.name.startsWith('cart-')),

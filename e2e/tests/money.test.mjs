@@ -118,7 +118,7 @@ test(
 );
 
 test(
-  'a failed cart load says so, offers no checkout, and loads again on "Retry"',
+  'a failed cart load says so, offers no checkout, and loads again on "Try again"',
   { skip },
   async () => {
     const phone = await app.open(signedIn);
@@ -129,10 +129,10 @@ test(
       await openCart(page);
       await page.getByText("The server's reply could not be read").waitFor();
       assert.equal(await page.getByText(/^Checkout \$/).count(), 0);
-      await page.getByRole('button', { name: 'Retry' }).click();
+      await page.getByRole('button', { name: 'Try again' }).click();
       await page.getByText('Checkout $55').waitFor();
       await shown(page, LOGO).waitFor();
-      assert.equal(await page.getByRole('button', { name: 'Retry' }).count(), 0);
+      assert.equal(await page.getByRole('button', { name: 'Try again' }).count(), 0);
     } finally {
       await phone.close();
     }

@@ -9,7 +9,7 @@ const signedIn = signedInAs({ key_cartcount: '2' });
 const app = appSuite();
 const { skip } = app;
 
-const cartButton = (page) => page.getByRole('button', { name: /^Cart, \d+ items$/ });
+const cartButton = (page) => page.getByRole('button', { name: /^Cart, \d+ items?$/ });
 const visible = (page, text) => page.getByText(text, { exact: true }).filter({ visible: true });
 const stored = (page, key) => page.evaluate((k) => localStorage.getItem(k), key);
 /** Resolves once the app has sent a request to `path` (which may then hang). */

@@ -195,12 +195,12 @@ test(
       await openAddFunds(page);
       await page.waitForFunction(() => document.querySelector('iframe[title="Payment"]'));
       await page.clock.fastForward(29_000);
-      assert.equal(await shown(page, 'The payment page could not be loaded.').count(), 0);
+      assert.equal(await shown(page, 'The payment page could not be loaded').count(), 0);
       await page.clock.fastForward(1_500);
-      await shown(page, 'The payment page could not be loaded.').waitFor();
+      await shown(page, 'The payment page could not be loaded').waitFor();
       await button(page, 'Try again').click();
       await paymentFrame(page).getByText('Token: Bearer demo-token').waitFor();
-      await shown(page, 'The payment page could not be loaded.').waitFor({ state: 'detached' });
+      await shown(page, 'The payment page could not be loaded').waitFor({ state: 'detached' });
       assert.equal(paymentLoads().length, 2);
     } finally {
       await phone.close();

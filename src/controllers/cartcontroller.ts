@@ -37,7 +37,7 @@ function contentsOf(items: JsonObject[]): string {
 export type CheckoutOutcome = 'placed' | 'refused' | 'changed';
 
 /** The text shown when the server's cart no longer matches the rows on screen. */
-export const cartChanged = 'Your cart has changed. Please check it before you pay.';
+export const cartChanged = 'Your cart has changed, please check it before you pay';
 
 /**
  * The cart's rows, the wallet balance, removal and checkout; keeps the stored cart count in step.

@@ -109,7 +109,7 @@ function ScreenLoading() {
 
 /** A page that could not be loaded: `text` (by default a screen's) and "Try again". */
 export function LoadFailed({
-  text = 'This page could not be loaded.',
+  text = 'This page could not be loaded',
   onRetry,
 }: {
   text?: string;

@@ -151,7 +151,7 @@ function RowsPage({ c, onRemove }: { c: CartController; onRemove: (rowId: string
     return (
       <View style={styles.centre}>
         <Text style={[styles.message, { color: fg() }]}>{c.failure}</Text>
-        <CustomMainButton label="Retry" onTap={() => c.getItems()} />
+        <CustomMainButton label="Try again" onTap={() => c.getItems()} />
       </View>
     );
   }

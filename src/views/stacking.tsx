@@ -17,7 +17,7 @@ import { blueColor } from '../services/consts';
 import { useScreenKey } from '../services/navigation';
 
 const ONLY_VERIFIED = 'Stacking is only available when your account is verified';
-const IDENTITY_FAILED = 'Your verification could not be loaded';
+const IDENTITY_FAILED = 'Your identity verification could not be loaded';
 const FIGURES_FAILED = 'Your staking figures could not be loaded';
 const ADDRESS_FAILED = 'The deposit address could not be loaded';
 const TITLES = ['Summary', 'Deposit', 'Withdraw'];
@@ -54,7 +54,7 @@ function IdentityFailed({ c }: { c: StackingController }) {
   return (
     <View style={styles.centre}>
       <Notice text={IDENTITY_FAILED} />
-      <CustomMainButton label="Retry" onTap={() => c.initData()} />
+      <CustomMainButton label="Try again" onTap={() => c.initData()} />
     </View>
   );
 }

@@ -46,7 +46,7 @@ export function CustomDropdown({
           <View style={styles.backdrop}>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Close the list"
+              accessibilityLabel="Close list"
               style={StyleSheet.absoluteFill}
               onPress={() => setOpen(false)}
             />

@@ -30,7 +30,7 @@ export function KivamoBar({ screenSize }: { screenSize: { width: number } }) {
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Cart, ${count} items`}
+        accessibilityLabel={`Cart, ${count} ${count === 1 ? 'item' : 'items'}`}
         onPress={() => go('Cart')}
         style={styles.cart}
       >

@@ -6,7 +6,7 @@ import { LoadFailed } from '../services/lazyscreen';
 export function PaymentFailed({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={StyleSheet.absoluteFill}>
-      <LoadFailed text="The payment page could not be loaded." onRetry={onRetry} />
+      <LoadFailed text="The payment page could not be loaded" onRetry={onRetry} />
     </View>
   );
 }

@@ -147,7 +147,7 @@ export function CachedPicture({
             name="alert-circle-outline"
             size={28}
             color={palette.red}
-            accessibilityLabel="Picture failed to load"
+            accessibilityLabel="Picture could not be loaded"
           />
         </View>
       ) : null}

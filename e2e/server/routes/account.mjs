@@ -108,7 +108,7 @@ export function register(router, ctx) {
     '/api/user/two-factor-authentication',
     (rq) => {
       if (!account().twoFactor[rq.user.id])
-        return ctx.error('422', 'Two factor authentication is not enabled.');
+        return ctx.error('422', 'Two factor authentication is not enabled');
       delete account().twoFactor[rq.user.id];
       rq.user.two_factor_enabled = false;
       return ctx.okMsg('Two factor authentication disabled');
@@ -122,7 +122,7 @@ export function register(router, ctx) {
       const set = account().twoFactor[rq.user.id];
       return set
         ? { svg: set.svg }
-        : ctx.reply(404, { message: 'Two factor authentication is not enabled.' });
+        : ctx.reply(404, { message: 'Two factor authentication is not enabled' });
     },
     { auth: true },
   );
@@ -241,7 +241,7 @@ export function register(router, ctx) {
     '/api/user/identity',
     (rq) => {
       if ((account().identity[rq.user.id] ?? 'none') !== 'none')
-        return ctx.reply(422, { errNum: '422', msg: 'Your identity has already been sent.' });
+        return ctx.reply(422, { errNum: '422', msg: 'Your identity has already been sent' });
       for (const name of ['front', 'back', 'photo']) {
         if (!rq.files.some((f) => f.name === name))
           return ctx.reply(422, { errNum: '422', msg: `The ${name} field is required.` });

@@ -126,7 +126,7 @@ export function register(router, ctx) {
       const total = rows.reduce((sum, r) => sum + cents(r.subtotal), 0);
       const balance = cents(rq.user.balance);
       if (balance < total)
-        return ctx.error('422', "Your wallet balance isn't enough for this order");
+        return ctx.error('422', 'Your wallet balance is not enough for this order');
       rq.user.balance = money(balance - total);
       for (const row of rows) placeOrder(ctx, rq.user, row);
       ctx.state.carts[rq.user.id] = {};

@@ -60,7 +60,7 @@ export function register(router, ctx) {
       const project = projectById(ctx, b.post_id);
       if (!project) return ctx.error('404', 'Project not found');
       if (project.user_id === rq.user.id) {
-        return ctx.error('422', { message: "You can't make an offer on your own project" });
+        return ctx.error('422', { message: 'You cannot make an offer on your own project' });
       }
       const offers = (ctx.state.offers[project.id] ??= []);
       if (offers.some((o) => o.user_id === rq.user.id)) {

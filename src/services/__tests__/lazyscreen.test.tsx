@@ -26,7 +26,7 @@ describe('screens loaded on first use', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const Lazy = lazyScreen(load, 'Page');
     render(<Lazy />);
-    expect(await screen.findByText('This page could not be loaded.')).toBeTruthy();
+    expect(await screen.findByText('This page could not be loaded')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('Loaded page')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);

@@ -47,7 +47,7 @@ it('a row without a subtotal fails the load and offers no checkout', async () =>
   }));
   fake.on('GET /api/auth/user-profile', () => profile('100'));
   render(<Cart />);
-  expect(await screen.findByRole('button', { name: 'Retry' })).toBeTruthy();
+  expect(await screen.findByRole('button', { name: 'Try again' })).toBeTruthy();
   expect(screen.queryByText(/Checkout/)).toBeNull();
   expect(screen.queryByText('Logo')).toBeNull();
 });

@@ -53,7 +53,7 @@ export function AboutMe() {
           <CustomMainButton label="Publish" onTap={() => c.addAbout(c.aboutme.text.trim())} />
         ) : (
           // Nothing came in: publishing now would overwrite the stored profile with blanks.
-          <CustomMainButton label="Retry" onTap={() => c.getAbout()} />
+          <CustomMainButton label="Try again" onTap={() => c.getAbout()} />
         )}
       </KeyboardScroll>
     </Screen>

@@ -37,7 +37,7 @@ export function Dashboard() {
   const colors = appColors();
   const f = c.figures;
   let body;
-  if (!f) body = <Text style={[styles.empty, { color: colors.fg }]}>No figures to show yet.</Text>;
+  if (!f) body = <Text style={[styles.empty, { color: colors.fg }]}>No figures to show yet</Text>;
   else {
     body = (
       <ScrollView contentContainerStyle={styles.column}>

@@ -55,7 +55,7 @@ function StateScreen({ c }: Props) {
     case 'failed':
       return (
         <Result icon={null} text={c.loadError ?? ''}>
-          <CustomMainButton label="Retry" onTap={() => c.getIdentifty()} />
+          <CustomMainButton label="Try again" onTap={() => c.getIdentifty()} />
         </Result>
       );
     default:

@@ -120,7 +120,7 @@ describe('the drop-down', () => {
     expect(button).toBeCollapsed();
     fireEvent.press(button);
     expect(screen.getByRole('button', { name: '0 Day' })).toBeExpanded();
-    const close = screen.getByRole('button', { name: 'Close the list' });
+    const close = screen.getByRole('button', { name: 'Close list' });
     expect(within(close).queryAllByRole('menuitem')).toHaveLength(0);
     expect(screen.getAllByRole('menuitem')).toHaveLength(2);
   });

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { resetPrefs } from '../../../jest/prefs';
 import { PaymentView as FramedPaymentView, sandboxFor } from '../paymentview.web';
 
-const FAILED = 'The payment page could not be loaded.';
+const FAILED = 'The payment page could not be loaded';
 const PAGE = 'https://kivamo.test/mobile/payment?token=Bearer%20t';
 
 beforeEach(() => resetPrefs());

@@ -5,7 +5,7 @@ import { resetPrefs } from '../../../jest/prefs';
 import { allowNavigation, PaymentView } from '../paymentview';
 
 const { reload } = jest.requireMock('react-native-webview') as { reload: jest.Mock };
-const FAILED = 'The payment page could not be loaded.';
+const FAILED = 'The payment page could not be loaded';
 const PAGE = 'https://kivamo.test/mobile/payment?token=Bearer%20t';
 
 beforeEach(async () => {

@@ -149,14 +149,14 @@ describe('about me', () => {
     expect(screen.getByLabelText('Title').props.value).toBe('');
   });
 
-  it('offers "Retry" instead of "Publish" after a load that brought nothing', async () => {
+  it('offers "Try again" instead of "Publish" after a load that brought nothing', async () => {
     fake.on('GET /api/user/about', () => 'drop');
     render(<AboutMe />);
     await until(() => dialogs.get().length > 0);
     expect(await screen.findByText('My Skills')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Publish' })).toBeNull();
     fake.on('GET /api/user/about', ok({ errNum: '200', data: { about: 'Hi', skills: [] } }));
-    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByRole('button', { name: 'Publish' })).toBeTruthy();
     expect(screen.getByLabelText('About Me').props.value).toBe('Hi');
   });
@@ -237,13 +237,13 @@ describe('identity', () => {
     expect(dialogs.get().map((d) => d.content)).toEqual(['No file uploaded']);
   });
 
-  it('a failed state load says so in its page and "Retry" loads it again', async () => {
+  it('a failed state load says so in its page and "Try again" loads it again', async () => {
     fake.on('GET /api/user/identity', () => 'drop');
     const view = withDialogs(<Identity />);
     expect(await view.findByText(noConnection)).toBeTruthy();
     expect(dialogs.get()).toEqual([]);
     fake.on('GET /api/user/identity', ok({ data: { identity: false } }));
-    fireEvent.press(view.getByRole('button', { name: 'Retry' }));
+    fireEvent.press(view.getByRole('button', { name: 'Try again' }));
     expect(await view.findByText('Upload Front Id')).toBeTruthy();
     expect(view.queryByText(noConnection)).toBeNull();
   });

@@ -98,7 +98,7 @@ it('the dashboard shows its five cards with the figures as they come', async () 
 it('the dashboard without figures says so', async () => {
   fake.on('GET /api/user/dashboard', () => ({ body: { errNum: '500', msg: 'no' } }));
   render(<Dashboard />);
-  expect(await screen.findByText('No figures to show yet.')).toBeTruthy();
+  expect(await screen.findByText('No figures to show yet')).toBeTruthy();
 });
 
 it('the wallet shows the figures and a transaction whose icon opens its invoice', async () => {
@@ -173,10 +173,10 @@ describe('staking whose loads fail', () => {
   it('says the verification could not be loaded, not that the account is unverified, and retries', async () => {
     fake.on('GET /api/user/identity', () => 'drop');
     render(<Stacking />);
-    expect(await screen.findByText('Your verification could not be loaded')).toBeTruthy();
+    expect(await screen.findByText('Your identity verification could not be loaded')).toBeTruthy();
     expect(screen.queryByText('Verify your account')).toBeNull();
     fake.on('GET /api/user/identity', () => ok({ identity: true }));
-    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('150 Kivamo')).toBeTruthy();
   });
 

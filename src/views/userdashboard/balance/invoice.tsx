@@ -21,7 +21,7 @@ export function Invoice() {
   const t = c.invoice;
   const text = [styles.text, { color: colors.fg }];
   let body;
-  if (!t) body = <Text style={[text, styles.empty]}>This invoice could not be shown.</Text>;
+  if (!t) body = <Text style={[text, styles.empty]}>This invoice could not be shown</Text>;
   else {
     const cell = (value: string) => <Text style={text}>{value}</Text>;
     body = (

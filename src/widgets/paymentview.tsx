@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
+import { palette } from '../services/theme';
 import { PaymentFailed } from './paymentfailed';
 
 export type PaymentViewProps = { uri: string };
@@ -30,7 +31,7 @@ export function PaymentView({ uri }: PaymentViewProps) {
       <WebView
         ref={view}
         source={{ uri }}
-        style={styles.view}
+        style={styles.page}
         javaScriptEnabled
         // The library hands an address its list refuses to another app: let every address
         // through to `allowNavigation`, which loads web addresses and drops the rest.
@@ -48,4 +49,8 @@ export function PaymentView({ uri }: PaymentViewProps) {
   );
 }
 
-const styles = StyleSheet.create({ view: { flex: 1 } });
+const styles = StyleSheet.create({
+  view: { flex: 1 },
+  // The site's pages draw on white whatever the app's look.
+  page: { flex: 1, backgroundColor: palette.white },
+});

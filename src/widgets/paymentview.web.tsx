@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { config } from '../services/config';
+import { palette } from '../services/theme';
 import { siteOrigin } from '../services/wallet';
 import { PaymentFailed } from './paymentfailed';
 
@@ -53,7 +54,8 @@ export function PaymentView({ uri, timeout = config.requestTimeout }: PaymentVie
         sandbox={sandboxFor(siteOrigin(), window.location.origin)}
         referrerPolicy="no-referrer"
         onLoad={() => setState('loaded')}
-        style={{ flex: 1, width: '100%', height: '100%', border: 0 }}
+        // The site's pages draw on white whatever the app's look.
+        style={{ flex: 1, width: '100%', height: '100%', border: 0, background: palette.white }}
       />
       {state === 'failed' ? <PaymentFailed onRetry={retry} /> : null}
     </View>

@@ -23,6 +23,15 @@ describe('KivamoBar', () => {
     expect(screen.getByLabelText('Cart, 5 items')).toBeTruthy();
     expect(screen.getByLabelText('Menu')).toBeTruthy();
   });
+
+  it.each([
+    [1, 'Cart, 1 item'],
+    [2, 'Cart, 2 items'],
+  ])('tells a count of %d as "%s"', async (count, label) => {
+    await resetPrefs({ key_cartcount: count });
+    render(<KivamoBar screenSize={{ width: 390 }} />);
+    expect(screen.getByLabelText(label)).toBeTruthy();
+  });
 });
 
 describe('CustomTextField', () => {

@@ -1,10 +1,11 @@
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { greyBox } from '../services/consts';
-import type { OrderRecord } from '../models/order';
+import { OrderRecord } from '../models/order';
 import { palette, weight } from '../services/theme';
 import { CardTap, cardTouch } from './cardtap';
 import { listCard } from './cardframe';
+import type { RowRenderer } from './recordlist';
 
 type Props = {
   order: OrderRecord;
@@ -22,6 +23,20 @@ type Props = {
   /** The date shown; `created_at_format.date` unless told. */
   date?: string;
 };
+
+type CardLook = Omit<Props, 'order' | 'total' | 'date'> & {
+  total: (order: OrderRecord) => string;
+  date?: (order: OrderRecord) => string;
+};
+
+/** The row renderer of a list by status: each row read once and drawn as an `OrderCard`. */
+export function orderCard({ total, date, ...look }: CardLook): RowRenderer {
+  const render: RowRenderer = ({ item }) => {
+    const order = OrderRecord.fromMap(item);
+    return <OrderCard order={order} total={total(order)} date={date?.(order)} {...look} />;
+  };
+  return render;
+}
 
 /** One order of a list by status; a tap opens its page with its id and title. */
 export function OrderCard({

@@ -1,24 +1,16 @@
 import { useController } from '../../controllers/controller';
 import { MyPurchesesController } from '../../controllers/userdashboarad/mypurchesescontroller';
 import { go } from '../../services/functions';
-import { OrderRecord } from '../../models/order';
 import { useScreenKey } from '../../services/navigation';
-import { OrderCard } from '../../widgets/ordercard';
-import type { RowRenderer } from '../../widgets/recordlist';
+import { orderCard } from '../../widgets/ordercard';
 import { StatusTabs } from '../../widgets/statustabs';
 
-const card: RowRenderer = ({ item }) => {
-  const order = OrderRecord.fromMap(item);
-  return (
-    <OrderCard
-      order={order}
-      total={order.subtotal}
-      partyLabel="Seller: "
-      party="seller"
-      onTap={(id, title) => go('Purchase', { id, title })}
-    />
-  );
-};
+const card = orderCard({
+  total: (order) => order.subtotal,
+  partyLabel: 'Seller: ',
+  party: 'seller',
+  onTap: (id, title) => go('Purchase', { id, title }),
+});
 
 const CARDS = [card, card, card, card, card];
 

@@ -1,40 +1,16 @@
 import { useController } from '../../controllers/controller';
 import { MySalesController } from '../../controllers/userdashboarad/mysalescontroller';
 import { go } from '../../services/functions';
-import { OrderRecord } from '../../models/order';
 import { useScreenKey } from '../../services/navigation';
-import { OrderCard } from '../../widgets/ordercard';
-import type { RowRenderer } from '../../widgets/recordlist';
+import { orderCard } from '../../widgets/ordercard';
 import { StatusTabs } from '../../widgets/statustabs';
 
 const openSale = (id: string, title: string) => go('Sale', { id, title });
 
-const priceCard: RowRenderer = ({ item }) => {
-  const order = OrderRecord.fromMap(item);
-  return (
-    <OrderCard
-      order={order}
-      total={order.orderPrice}
-      partyLabel="Customer: "
-      party="customer"
-      onTap={openSale}
-    />
-  );
-};
-
+const sale = { partyLabel: 'Customer: ', party: 'customer', onTap: openSale } as const;
+const priceCard = orderCard({ ...sale, total: (order) => order.orderPrice });
 // "Missing details" orders show their subtotal.
-const subtotalCard: RowRenderer = ({ item }) => {
-  const order = OrderRecord.fromMap(item);
-  return (
-    <OrderCard
-      order={order}
-      total={order.subtotal}
-      partyLabel="Customer: "
-      party="customer"
-      onTap={openSale}
-    />
-  );
-};
+const subtotalCard = orderCard({ ...sale, total: (order) => order.subtotal });
 
 const CARDS = [priceCard, subtotalCard, priceCard, priceCard, priceCard];
 

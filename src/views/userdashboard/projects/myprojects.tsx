@@ -4,8 +4,7 @@ import { go } from '../../../services/functions';
 import { OrderRecord } from '../../../models/order';
 import type { JsonObject } from '../../../services/reply';
 import { useScreenKey } from '../../../services/navigation';
-import { OrderCard } from '../../../widgets/ordercard';
-import type { RowRenderer } from '../../../widgets/recordlist';
+import { orderCard } from '../../../widgets/ordercard';
 import { StatusTabs } from '../../../widgets/statustabs';
 
 const openDeal = (id: string, title: string) => go('Deal', { id, title });
@@ -13,21 +12,15 @@ const openDeal = (id: string, title: string) => go('Deal', { id, title });
 /** The deal's date: the first ten characters of `order_data.created_at` (all of a shorter one). */
 export const dealDate = (deal: JsonObject): string => OrderRecord.fromMap(deal).dealDate;
 
-const dealCard: RowRenderer = ({ item }) => {
-  const deal = OrderRecord.fromMap(item);
-  return (
-    <OrderCard
-      order={deal}
-      titleLabel="Project: "
-      total={deal.orderPrice}
-      totalLabel="Price: $"
-      partyLabel="Seller: "
-      party="seller"
-      date={deal.dealDate}
-      onTap={openDeal}
-    />
-  );
-};
+const dealCard = orderCard({
+  titleLabel: 'Project: ',
+  total: (deal) => deal.orderPrice,
+  totalLabel: 'Price: $',
+  partyLabel: 'Seller: ',
+  party: 'seller',
+  date: (deal) => deal.dealDate,
+  onTap: openDeal,
+});
 
 const CARDS = [dealCard];
 

@@ -1,5 +1,7 @@
 const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 
+const { withStartPage } = require('./metro/startpage');
+
 const config = getSentryExpoConfig(__dirname);
 
 // Paper falls back to MaterialCommunityIcons when no icon source is given; the app gives its own
@@ -23,5 +25,8 @@ const publicEnv = Object.keys(process.env)
   .map((key) => `${key}=${process.env[key]}`)
   .join('\n');
 config.cacheVersion = `${config.cacheVersion ?? ''}|${publicEnv}`;
+
+// The web page sends start-up's requests and asks for the first screen's chunk itself.
+config.serializer.customSerializer = withStartPage(config.serializer.customSerializer);
 
 module.exports = config;

@@ -51,17 +51,26 @@ export async function fetchWithTimeout(
   timeout: number = config.requestTimeout,
 ): Promise<HttpReply> {
   const abort = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const expired = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
-      reject(new TimeoutError());
-      abort.abort();
-    }, timeout);
-  });
   const exchange = (async () => {
     const response = await fetch(url, { ...init, signal: abort.signal });
     return { status: response.status, body: await response.text() };
   })();
+  return withTimeout(exchange, timeout, () => abort.abort());
+}
+
+/** The exchange, or a `TimeoutError` (and `abort`) once `timeout` ms have gone by. */
+async function withTimeout(
+  exchange: Promise<HttpReply>,
+  timeout: number,
+  abort: () => void,
+): Promise<HttpReply> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      reject(new TimeoutError());
+      abort();
+    }, timeout);
+  });
   // After a time-out the aborted exchange rejects too; that rejection is the time-out's.
   exchange.catch(() => undefined);
   try {
@@ -104,7 +113,10 @@ const prefetchKey = (address: string, headers?: Headers) =>
  * taken once, the oldest first.
  */
 export function prefetchGet(address: string, headers?: Headers, timeout?: number): void {
-  const reply = fetchWithTimeout(address, { method: 'GET', headers }, timeout);
+  remember(address, headers, fetchWithTimeout(address, { method: 'GET', headers }, timeout));
+}
+
+function remember(address: string, headers: Headers | undefined, reply: Promise<HttpReply>) {
   // Read, and reported, by the request that takes it.
   reply.catch(() => undefined);
   const key = prefetchKey(address, headers);
@@ -178,8 +190,47 @@ export async function getSettings(timeout?: number): Promise<Json | undefined> {
   return asObject(decodeJson(body)).data;
 }
 
-/** Sends the profile (with a stored token) and the settings requests ahead (`prefetchGet`). */
+/**
+ * Sends the profile (with a stored token) and the settings requests ahead (`prefetchGet`). In
+ * the browser the web page has usually sent both already, before this code had arrived: those
+ * are taken instead of sending them again.
+ */
 export function prefetchSession(timeout?: number): void {
-  if (sharedPrefs.token) prefetchGet(apiUrl(PROFILE), profileHeaders(), timeout);
-  prefetchGet(apiUrl(SETTINGS), undefined, timeout);
+  const ahead = pageSentAhead();
+  const send = (address: string, headers?: Headers) => {
+    const auth = headers?.Authorization ?? '';
+    const sent = ahead.find((e) => e.url === address && e.auth === auth);
+    if (sent) takeFromPage(sent, address, headers, timeout);
+    else prefetchGet(address, headers, timeout);
+  };
+  if (sharedPrefs.token) send(apiUrl(PROFILE), profileHeaders());
+  send(apiUrl(SETTINGS));
+}
+
+/** A request the web page sent (metro/startpage.js). */
+type PageRequest = {
+  url: string;
+  auth: string;
+  at: number;
+  abort: AbortController;
+  reply: Promise<Response>;
+};
+
+function pageSentAhead(): PageRequest[] {
+  const ahead = (globalThis as { __kivamoAhead?: unknown }).__kivamoAhead;
+  return Array.isArray(ahead) ? (ahead as PageRequest[]) : [];
+}
+
+/** Takes a page's request as if `prefetchGet` had sent it, its time-out counted from its start. */
+function takeFromPage(sent: PageRequest, address: string, headers?: Headers, timeout?: number) {
+  const left = Math.max(0, (timeout ?? config.requestTimeout) - (Date.now() - sent.at));
+  remember(
+    address,
+    headers,
+    withTimeout(
+      sent.reply.then(async (r) => ({ status: r.status, body: await r.text() })),
+      left,
+      () => sent.abort.abort(),
+    ),
+  );
 }

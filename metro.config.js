@@ -11,9 +11,20 @@ const unused = new Set([
   '@react-native-vector-icons/material-design-icons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
+// Error reporting starts only with a DSN (src/services/errorreporting.ts); without one its client
+// is left out of every bundle. With one, the integrations the app does not configure (session
+// replay, user feedback) stay out of the phones' bundles.
+const withoutDsn = !process.env.EXPO_PUBLIC_SENTRY_DSN;
+const unconfigured = new Set([
+  '@sentry-internal/replay',
+  '@sentry-internal/replay-canvas',
+  '@sentry-internal/feedback',
+]);
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (unused.has(moduleName)) return { type: 'empty' };
+  if (withoutDsn && moduleName === '@sentry/react-native') return { type: 'empty' };
+  if (platform !== 'web' && unconfigured.has(moduleName)) return { type: 'empty' };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 

@@ -19,6 +19,7 @@ const openings: { [N in ScreenName]?: (params: ScreenParams[N]) => void } = {
     prefetchGet(apiUrl('/api/generalSetting'));
   },
   Dashboard: () => signed('/api/user/dashboard'),
+  ServiceScreen: (p) => prefetchGet(apiUrl('/api/marketplace', p.slug)),
   AddService: () => signed('/api/user/create/service'),
   Sale: (p) => signed('/api/user/sales', p.id),
   Purchase: (p) => signed('/api/user/order', p.id),

@@ -2,6 +2,7 @@ import { fakeServer, until, type FakeReply } from '../../../../jest/httpfake';
 import { resetPrefs } from '../../../../jest/prefs';
 import { sendOpening } from '../../../services/openings';
 import { putController, removeController, type Controller } from '../../controller';
+import { ServiceController } from '../../servicecontroller';
 import { AddServiceController } from '../addservicecontroller';
 import { BalanceController } from '../balancecontroller';
 import { DashboardController } from '../dashboardcontroller';
@@ -25,6 +26,7 @@ const cases: Case[] = [
   ['Balance', undefined, () => new BalanceController()],
   ['Dashboard', undefined, () => new DashboardController()],
   ['AddService', undefined, () => new AddServiceController()],
+  ['ServiceScreen', { slug: 'logo-design' }, () => new ServiceController('logo-design')],
   ['Sale', order, () => new SaleController('5')],
   ['Purchase', order, () => new PurchaseController('5')],
   ['Deal', order, () => new DealController('5')],

@@ -2,6 +2,10 @@ const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 
 const { withStartPage } = require('./metro/startpage');
 
+// Expo's tree shaking: exports no module imports are left out of the production bundles.
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+
 const config = getSentryExpoConfig(__dirname);
 
 // Paper falls back to MaterialCommunityIcons when no icon source is given; the app gives its own

@@ -119,7 +119,7 @@ export async function measure({ browser, appServer, runs }) {
       `goal ≤ ${ms(leaveBy)}`,
     ]);
     if (one) goals.push([`first opening of the ${name}`, shown <= budget]);
-    goals.push([`requests at the tap, ${name}`, left <= leaveBy]);
+    goals.push([`requests at the tap (${name})`, left <= leaveBy]);
   }
   return { rows, goals };
 }

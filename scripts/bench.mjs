@@ -345,7 +345,7 @@ try {
 
   const goals = [
     ['first text', local.first / local.blank <= 2.2],
-    [`first text, ${RTT} ms round trips`, far.first / far.blank <= 1.35],
+    [`first text at ${RTT} ms round trips`, far.first / far.blank <= 1.35],
     ['start-up order', local.inOrder && far.inOrder],
     ['home content', local.home <= homeBudget(local)],
     ['start-up JS', local.jsFirst <= 500],

@@ -1,3 +1,5 @@
+const path = require('node:path');
+
 const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 
 const { withStartPage } = require('./metro/startpage');
@@ -28,7 +30,9 @@ const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (unused.has(moduleName)) return { type: 'empty' };
   if (withoutDsn && moduleName === '@sentry/react-native') return { type: 'empty' };
-  if (platform !== 'web' && unconfigured.has(moduleName)) return { type: 'empty' };
+  if (platform !== 'web' && unconfigured.has(moduleName)) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', 'unconfigured.js') };
+  }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 

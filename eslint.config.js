@@ -15,6 +15,11 @@ module.exports = defineConfig([
     ],
   },
   {
+    // Build helpers run in Node, beside metro.config.js.
+    files: ['metro/**'],
+    languageOptions: { globals: { __dirname: 'readonly' } },
+  },
+  {
     files: ['**/*.test.ts', '**/*.test.tsx', '**/__tests__/**', 'jest/**'],
     languageOptions: {
       globals: {

@@ -1,5 +1,12 @@
 const path = require('node:path');
+
 const { getSentryExpoConfig } = require('@sentry/react-native/metro');
+
+const { withStartPage } = require('./metro/startpage');
+
+// Expo's tree shaking: exports no module imports are left out of the production bundles.
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 
 const config = getSentryExpoConfig(__dirname);
 
@@ -12,9 +19,22 @@ const paperIconSet = new Set([
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
 const paperIconStandIn = path.join(__dirname, 'src/services/papericonset.tsx');
+// Error reporting starts only with a DSN (src/services/errorreporting.ts); without one its client
+// is left out of every bundle. With one, the integrations the app does not configure (session
+// replay, user feedback) stay out of the phones' bundles.
+const withoutDsn = !process.env.EXPO_PUBLIC_SENTRY_DSN;
+const unconfigured = new Set([
+  '@sentry-internal/replay',
+  '@sentry-internal/replay-canvas',
+  '@sentry-internal/feedback',
+]);
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (paperIconSet.has(moduleName)) return { type: 'sourceFile', filePath: paperIconStandIn };
+  if (withoutDsn && moduleName === '@sentry/react-native') return { type: 'empty' };
+  if (platform !== 'web' && unconfigured.has(moduleName)) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', 'unconfigured.js') };
+  }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
@@ -26,5 +46,8 @@ const publicEnv = Object.keys(process.env)
   .map((key) => `${key}=${process.env[key]}`)
   .join('\n');
 config.cacheVersion = `${config.cacheVersion ?? ''}|${publicEnv}`;
+
+// The web page sends start-up's requests and asks for the first screen's chunk itself.
+config.serializer.customSerializer = withStartPage(config.serializer.customSerializer);
 
 module.exports = config;

@@ -161,6 +161,9 @@ export async function chatBench(browser) {
   }
 }
 
+/** The bench's module entry (scripts/bench.mjs). */
+export const measure = ({ browser }) => chatBench(browser);
+
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const browser = await launch();
   try {

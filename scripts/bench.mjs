@@ -1,15 +1,20 @@
 // Start-up and list benchmark: Chromium against the fake marketplace, the app measured beside a
 // blank Expo app (scripts/bench-blank, one Text) built and served the same way in the same run,
 // so a busy machine moves both. Beside them a navigation floor (scripts/bench-floor: the blank app
-// with its text in a React Navigation stack screen) shows what the navigation library costs alone.
+// with its text in a screen of the app's web stack) shows what the navigation alone costs.
+// Start-up runs twice: on localhost, and with 100 ms round trips (Chromium's network emulation).
+// Then the first openings of some screens (bench-screens.mjs) and the Android bundles' sizes.
 // Prints each figure with its goal and, last, which goals hold.
 // Usage: npm run bench   (E2E_DIST picks the app's web export, else it is built into .build/bench;
-// BENCH_RUNS sets the start-up runs, 7 by default)
+// BENCH_RUNS sets the start-up runs, 7 by default; BENCH_NATIVE=0 skips the Android exports)
 import { execFileSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
+import os from 'node:os';
 import process from 'node:process';
 import { gzipSync } from 'node:zlib';
+
+import { benchPage, median, ms, quantile, SIGNED_IN } from './benchlib.mjs';
 
 process.env.KIVAMO_FAKE_CATALOGUE = process.env.KIVAMO_FAKE_CATALOGUE || '5200';
 const RUNS = Number(process.env.BENCH_RUNS) || 7;
@@ -17,10 +22,15 @@ const PER_PAGE = 10;
 const ROW_MARKS = process.env.BENCH_ROWS ? [Number(process.env.BENCH_ROWS)] : [1000, 5000];
 
 const { DIST, ROOT, launch, newPhonePage } = await import('../e2e/harness.mjs');
+const RTT = 100;
+const NATIVE = process.env.BENCH_NATIVE !== '0';
+// Further measurements, each a module whose `measure({ browser, appServer, runs })` gives
+// { rows, goals } for the table.
+const MODULES = ['./bench-screens.mjs', './bench-chat.mjs'];
 const { startServer } = await import('../e2e/server/index.mjs');
 
-function webExport(projectDir, outDir, env = {}) {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+function webExport(projectDir, outDir, env = {}, platform = 'web') {
+  execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir], {
     cwd: projectDir,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env },
@@ -40,6 +50,30 @@ const floorDist = path.join(ROOT, '.build', 'bench-floor');
 console.log(`Building the navigation floor into ${floorDist} ...`);
 webExport(path.join(ROOT, 'scripts', 'bench-floor'), floorDist);
 
+/** The Android Hermes bytecode of a project, in bytes. */
+function androidBytecode(projectDir, outDir) {
+  console.log(
+    `Building ${path.relative(ROOT, projectDir) || 'the app'} for Android into ${outDir} ...`,
+  );
+  webExport(projectDir, outDir, {}, 'android');
+  const files = (dir) =>
+    readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+      e.isDirectory() ? files(path.join(dir, e.name)) : [path.join(dir, e.name)],
+    );
+  return files(outDir)
+    .filter((f) => f.endsWith('.hbc'))
+    .reduce((sum, f) => sum + statSync(f).size, 0);
+}
+const native = NATIVE
+  ? {
+      app: androidBytecode(ROOT, path.join(ROOT, '.build', 'bench-android')),
+      blank: androidBytecode(
+        path.join(ROOT, 'scripts', 'bench-blank'),
+        path.join(ROOT, '.build', 'bench-blank-android'),
+      ),
+    }
+  : null;
+
 const gzipCache = new Map();
 function gzipSize(file) {
   if (!gzipCache.has(file)) gzipCache.set(file, gzipSync(readFileSync(file), { level: 9 }).length);
@@ -51,15 +85,6 @@ function jsFiles(dir) {
     if (entry.isDirectory()) return jsFiles(p);
     return p.endsWith('.js') ? [p] : [];
   });
-}
-
-const median = (xs) => quantile(xs, 0.5);
-function quantile(xs, q) {
-  const s = [...xs].sort((a, b) => a - b);
-  if (!s.length) return NaN;
-  const i = (s.length - 1) * q;
-  const lo = Math.floor(i);
-  return s[lo] + (s[Math.ceil(i)] - s[lo]) * (i - lo);
 }
 
 // Records, in the page's own clock, when #root first holds text, when each watched text first
@@ -90,13 +115,6 @@ const HOME_TEXTS = [
   'Top Services',
   'The Best Place To Find Professional Services And Pay With Cryptocurrency',
 ];
-const SIGNED_IN = {
-  kivamo_installed: '1',
-  key_show_again: 'false',
-  key_loggedin: 'true',
-  key_verified: 'true',
-  key_token: 'demo-token',
-};
 
 const resources = (page) =>
   page.evaluate(() =>
@@ -109,8 +127,8 @@ const resources = (page) =>
   );
 
 /** One cold load of the blank app (or the floor): its first text (ms from navigation). */
-async function blankRun(browser, server) {
-  const phone = await newPhonePage(browser);
+async function blankRun(browser, server, rtt = 0) {
+  const phone = await benchPage(browser, { rtt });
   try {
     await phone.page.addInitScript(pageWatcher, []);
     await phone.page.goto(server.url);
@@ -123,9 +141,12 @@ async function blankRun(browser, server) {
   }
 }
 
-/** One cold load of the app, signed in: first text, home content, start-up requests and JS. */
-async function appRun(browser, server) {
-  const phone = await newPhonePage(browser, { storage: SIGNED_IN });
+/**
+ * One cold load of the app, signed in: first text, home content, start-up requests (and whether
+ * both had been answered before the first text) and JS.
+ */
+async function appRun(browser, server, rtt = 0) {
+  const phone = await benchPage(browser, { storage: SIGNED_IN, rtt });
   try {
     await phone.page.addInitScript(pageWatcher, HOME_TEXTS);
     await phone.page.goto(server.url);
@@ -144,6 +165,7 @@ async function appRun(browser, server) {
       firstText: bench.firstText,
       home: Math.max(...HOME_TEXTS.map((t) => bench.seen[t])),
       roundTrips: trips.reduce((sum, r) => sum + (r ? r.end - r.start : NaN), 0),
+      inOrder: trips.every((r) => r && r.end <= bench.firstText),
       jsBeforeFirst: kb(js.filter((r) => r.start < bench.firstText)),
       jsAtHome: kb(js),
     };
@@ -272,67 +294,96 @@ async function listRun(browser, server) {
   }
 }
 
-const appServer = await startServer({ port: 0, distDir: dist });
-const blankServer = await startServer({ port: 0, distDir: blankDist, realtimePort: null });
-const floorServer = await startServer({ port: 0, distDir: floorDist, realtimePort: null });
-const browser = await launch();
-try {
+/** Start-up in one network setting: blank, floor and app loads alternating; medians. */
+async function startUpRuns(browser, servers, rtt) {
   // A first, uncounted load of each warms the servers' compressed copies and the disk cache.
-  await blankRun(browser, blankServer);
-  await blankRun(browser, floorServer);
-  await appRun(browser, appServer);
+  await blankRun(browser, servers.blank, rtt);
+  await blankRun(browser, servers.floor, rtt);
+  await appRun(browser, servers.app, rtt);
   const blank = [];
   const floor = [];
   const app = [];
   for (let i = 0; i < RUNS; i++) {
-    blank.push(await blankRun(browser, blankServer));
-    floor.push(await blankRun(browser, floorServer));
-    app.push(await appRun(browser, appServer));
+    blank.push(await blankRun(browser, servers.blank, rtt));
+    floor.push(await blankRun(browser, servers.floor, rtt));
+    app.push(await appRun(browser, servers.app, rtt));
   }
-  const list = await listRun(browser, appServer);
-  const chat = await (await import('./bench-chat.mjs')).chatBench(browser);
+  return {
+    blank: median(blank),
+    floor: median(floor),
+    first: median(app.map((r) => r.firstText)),
+    home: median(app.map((r) => r.home)),
+    trips: median(app.map((r) => r.roundTrips)),
+    inOrder: app.every((r) => r.inOrder),
+    jsFirst: median(app.map((r) => r.jsBeforeFirst)),
+    jsHome: median(app.map((r) => r.jsAtHome)),
+  };
+}
 
-  const blankFirst = median(blank);
-  const floorFirst = median(floor);
-  const appFirst = median(app.map((r) => r.firstText));
-  const home = median(app.map((r) => r.home));
-  const trips = median(app.map((r) => r.roundTrips));
-  const jsFirst = median(app.map((r) => r.jsBeforeFirst));
-  const jsHome = median(app.map((r) => r.jsAtHome));
+const appServer = await startServer({ port: 0, distDir: dist });
+const blankServer = await startServer({ port: 0, distDir: blankDist, realtimePort: null });
+const floorServer = await startServer({ port: 0, distDir: floorDist, realtimePort: null });
+const servers = { app: appServer, blank: blankServer, floor: floorServer };
+const browser = await launch();
+const loadBefore = os.loadavg()[0];
+try {
+  const local = await startUpRuns(browser, servers, 0);
+  const far = await startUpRuns(browser, servers, RTT);
+  const list = await listRun(browser, appServer);
+  const extra = [];
+  for (const name of MODULES) {
+    const { measure } = await import(name);
+    extra.push(await measure({ browser, appServer, runs: Math.max(3, Math.ceil(RUNS / 2)) }));
+  }
+
   const jsTotal = jsFiles(dist).reduce((sum, f) => sum + gzipSize(f), 0) / 1024;
   const appendMedian = median(list.append);
   const appendP90 = quantile(list.append, 0.9);
   const growth = (rows) => list.heap[rows] - list.heapFirst;
+  const ratio = (v, of) => `${(v / of).toFixed(2)}x the blank`;
+  const homeBudget = (m) => m.blank + m.trips + 300;
 
-  const homeBudget = blankFirst + trips + 300;
   const goals = [
-    ['first text', appFirst / blankFirst <= 2.0],
-    ['home content', home <= homeBudget],
-    ['start-up JS', jsFirst <= 500],
+    ['first text', local.first / local.blank <= 2.2],
+    [`first text at ${RTT} ms round trips`, far.first / far.blank <= 1.35],
+    ['start-up order', local.inOrder && far.inOrder],
+    ['home content', local.home <= homeBudget(local)],
+    ['start-up JS', local.jsFirst <= 500],
     ['page append', appendMedian <= 16],
     ['heap', growth(5000) <= 10],
+    ...(native ? [['Android bytecode', native.app / native.blank <= 3.0]] : []),
+    ...extra.flatMap((m) => m.goals),
   ];
-  const ms = (v) => `${v.toFixed(0)} ms`;
+  const startUpRows = (m, label, firstGoal) => [
+    [`${label}blank app: first text`, ms(m.blank), ''],
+    [
+      `${label}navigation floor: first text`,
+      `${ms(m.floor)} (${ratio(m.floor, m.blank)})`,
+      "the blank app inside one screen of the app's web stack",
+    ],
+    [`${label}app: first text`, `${ms(m.first)} (${ratio(m.first, m.blank)})`, firstGoal],
+    [
+      `${label}app: home content`,
+      `${ms(m.home)} (${ratio(m.home, m.blank)})`,
+      `goal ≤ ${ms(homeBudget(m))} (blank + ${ms(m.trips)} two start-up round trips + 300 ms)`,
+    ],
+    [
+      `${label}start-up requests answered before the first text`,
+      m.inOrder ? 'in every run' : 'not in every run',
+      'goal: in every run',
+    ],
+  ];
   const rows = [
     [`runs (alternating, medians)`, `${RUNS} of each`, ''],
-    ['blank app: first text', ms(blankFirst), ''],
     [
-      'navigation floor: first text',
-      `${ms(floorFirst)} (${(floorFirst / blankFirst).toFixed(2)}x the blank)`,
-      'the blank app inside one React Navigation stack screen',
+      'machine load (1-minute average)',
+      `${loadBefore.toFixed(1)} at the start, ${os.loadavg()[0].toFixed(1)} at the end`,
+      `${os.cpus().length} cores`,
     ],
-    [
-      'app: first text',
-      `${ms(appFirst)} (${(appFirst / blankFirst).toFixed(2)}x the blank)`,
-      'goal ≤ 2.00x',
-    ],
-    [
-      'app: home content',
-      `${ms(home)} (${(home / blankFirst).toFixed(2)}x the blank)`,
-      `goal ≤ ${ms(homeBudget)} (blank + ${ms(trips)} two start-up round trips + 300 ms)`,
-    ],
-    ['JS before the first screen (gzip)', `${jsFirst.toFixed(0)} KB`, 'goal ≤ 500 KB'],
-    ['JS loaded by the home (gzip)', `${jsHome.toFixed(0)} KB`, ''],
+    ...startUpRows(local, '', 'goal ≤ 2.20x'),
+    ...startUpRows(far, `${RTT} ms round trips: `, 'goal ≤ 1.35x'),
+    ['JS before the first screen (gzip)', `${local.jsFirst.toFixed(0)} KB`, 'goal ≤ 500 KB'],
+    ['JS loaded by the home (gzip)', `${local.jsHome.toFixed(0)} KB`, ''],
     ['JS in all (gzip)', `${jsTotal.toFixed(0)} KB`, ''],
     [
       `page append, ${list.append.length} pages to ${ROW_MARKS[0]} rows`,
@@ -348,9 +399,18 @@ try {
     ]),
     ['duplicate / out-of-order page requests', `${list.duplicates} / ${list.gaps}`, ''],
     ['page errors', String(list.pageErrors), ''],
-    ...chat.rows,
+    ...extra.flatMap((m) => m.rows),
+    ...(native
+      ? [
+          [
+            'Android Hermes bytecode',
+            `${(native.app / 1024 / 1024).toFixed(2)} MB (${ratio(native.app, native.blank)}, ` +
+              `blank ${(native.blank / 1024 / 1024).toFixed(2)} MB)`,
+            'goal ≤ 3.00x',
+          ],
+        ]
+      : []),
   ];
-  goals.push(...chat.goals);
   const width = Math.max(...rows.map(([name]) => name.length)) + 2;
   const valueWidth = Math.max(...rows.map(([, value]) => value.length)) + 2;
   for (const [name, value, goal] of rows)

@@ -1,11 +1,14 @@
 import { NavigationContainer, DefaultTheme, DarkTheme } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { StrictMode, useEffect, useState, type ComponentType } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  type Metrics,
+} from 'react-native-safe-area-context';
 
 import { startErrorReporting } from './services/errorreporting';
 import { lazyComponent, type StackScreen } from './services/lazyscreen';
@@ -30,6 +33,7 @@ import { DialogHost } from './widgets/dialoghost';
 import { GestureRoot } from './widgets/gestureroot';
 import { KeyboardRoot } from './widgets/keyboardroot';
 import { SideMenu } from './widgets/sidemenu';
+import { createStackNavigator } from './widgets/stacknavigator';
 import type { MenuScreenProps } from './views/menu';
 import { getPage, MenuItems, type MenuItem } from './views/menuitems';
 import { RestartWidget } from './views/restart';
@@ -42,7 +46,9 @@ import { screens } from './views/routes';
  * app runner once the UI may start.
  */
 export async function startUp(): Promise<ComponentType> {
-  const fonts = loadFonts();
+  // In the browser the text shows at once in the system font and Nunito swaps in when it has
+  // arrived; the phones load it from the package, so they wait for it.
+  const fonts = Platform.OS === 'web' ? Promise.resolve() : loadFonts();
   await refreshSession();
   // The rule is read after the two requests, since the profile may change `key_verified`.
   await Promise.all([fonts, preloadScreen(firstScreen())]);
@@ -50,7 +56,7 @@ export async function startUp(): Promise<ComponentType> {
   return startErrorReporting(App);
 }
 
-const Stack = createNativeStackNavigator<ScreenParams>();
+const Stack = createStackNavigator<ScreenParams>();
 // The menu's contents show only while it is open: their code is fetched once the first screen is up.
 const MenuScreen = lazyComponent<MenuScreenProps, typeof import('./views/menu'), 'MenuScreen'>(
   () => import('./views/menu'),
@@ -127,7 +133,7 @@ export function App() {
   return (
     <StrictMode>
       <GestureRoot style={styles.root}>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={safeAreaMetrics()}>
           <KeyboardRoot>
             <RestartWidget>
               <MyApp />
@@ -137,6 +143,18 @@ export function App() {
       </GestureRoot>
     </StrictMode>
   );
+}
+
+/**
+ * Without metrics the provider draws nothing until it has measured, so the browser would render
+ * the whole tree twice; a page has no insets until the browser reports some (they then follow).
+ */
+function safeAreaMetrics(): Metrics | null {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return initialWindowMetrics;
+  return {
+    frame: { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight },
+    insets: { top: 0, left: 0, right: 0, bottom: 0 },
+  };
 }
 
 /** The process entry: the UI starts once start-up has run. */

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Busy } from './busyindicator';
 import { blueColor } from './consts';
+import { sendOpening } from './openings';
 import { appColors, fonts } from './theme';
 
 /** A stack screen whose code is fetched on first use; `preload` fetches it ahead of time. */
@@ -38,11 +39,14 @@ export function lazyScreen<M, K extends keyof M>(
 ): StackScreen {
   const chunk = chunkLoader(load, name);
 
-  function Screen(props: object) {
+  function Screen(props: { route?: { params?: unknown } }) {
     const [, setArrived] = useState(false);
     const [failed, setFailed] = useState(false);
+    const params = props.route?.params;
     useEffect(() => {
       if (chunk.loaded || failed) return;
+      // First opening: the screen's requests travel while its code does.
+      if (!chunk.pending) sendOpening(name, params);
       let live = true;
       chunk.preload().then(
         () => live && setArrived(true),
@@ -54,6 +58,8 @@ export function lazyScreen<M, K extends keyof M>(
       return () => {
         live = false;
       };
+      // The params are those of the screen's first render.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
     }, [failed]);
     if (chunk.loaded) {
       const Loaded = chunk.loaded;

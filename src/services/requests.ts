@@ -132,13 +132,6 @@ export async function fetchWithTimeout(
   const owner = init.signal === undefined ? ambientSignal : (init.signal ?? undefined);
   if (owner?.aborted) throw abandoned();
   const abort = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const expired = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
-      reject(new TimeoutError());
-      abort.abort();
-    }, timeout);
-  });
   const stopOnOwner = () => abort.abort();
   owner?.addEventListener('abort', stopOnOwner, { once: true });
   const exchange = (async () => {
@@ -149,16 +142,38 @@ export async function fetchWithTimeout(
       throw new ConnectionError(e);
     }
   })();
-  // After a time-out or an abandon the aborted exchange rejects too; that rejection is theirs.
-  exchange.catch(() => undefined);
   try {
-    return await untilAborted(Promise.race([exchange, expired]), owner);
+    return await untilAborted(
+      withTimeout(exchange, timeout, () => abort.abort()),
+      owner,
+    );
   } catch (e) {
     if (e instanceof ConnectionError) console.warn('Connection failed:', failureDetail(e));
     throw e;
   } finally {
-    clearTimeout(timer);
     owner?.removeEventListener('abort', stopOnOwner);
+  }
+}
+
+/** The exchange, or a `TimeoutError` (and `abort`) once `timeout` ms have gone by. */
+async function withTimeout(
+  exchange: Promise<HttpReply>,
+  timeout: number,
+  abort: () => void,
+): Promise<HttpReply> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      reject(new TimeoutError());
+      abort();
+    }, timeout);
+  });
+  // After a time-out or an abandon the aborted exchange rejects too; that rejection is theirs.
+  exchange.catch(() => undefined);
+  try {
+    return await Promise.race([exchange, expired]);
+  } finally {
+    clearTimeout(timer);
   }
 }
 
@@ -196,7 +211,14 @@ const prefetchKey = (address: string, headers?: Headers) =>
  * taken once, the oldest first.
  */
 export function prefetchGet(address: string, headers?: Headers, timeout?: number): void {
-  const reply = fetchWithTimeout(address, { method: 'GET', headers, signal: null }, timeout);
+  remember(
+    address,
+    headers,
+    fetchWithTimeout(address, { method: 'GET', headers, signal: null }, timeout),
+  );
+}
+
+function remember(address: string, headers: Headers | undefined, reply: Promise<HttpReply>) {
   // Read, and reported, by the request that takes it.
   reply.catch(() => undefined);
   const key = prefetchKey(address, headers);
@@ -366,8 +388,47 @@ export async function getSettings(timeout?: number): Promise<Json | undefined> {
   return asObject(decodeJson(body)).data;
 }
 
-/** Sends the profile (with a stored token) and the settings requests ahead (`prefetchGet`). */
+/**
+ * Sends the profile (with a stored token) and the settings requests ahead (`prefetchGet`). In
+ * the browser the web page has usually sent both already, before this code had arrived: those
+ * are taken instead of sending them again.
+ */
 export function prefetchSession(timeout?: number): void {
-  if (sharedPrefs.token) prefetchGet(apiUrl(PROFILE), profileHeaders(), timeout);
-  prefetchGet(apiUrl(SETTINGS), undefined, timeout);
+  const ahead = pageSentAhead();
+  const send = (address: string, headers?: Headers) => {
+    const auth = headers?.Authorization ?? '';
+    const sent = ahead.find((e) => e.url === address && e.auth === auth);
+    if (sent) takeFromPage(sent, address, headers, timeout);
+    else prefetchGet(address, headers, timeout);
+  };
+  if (sharedPrefs.token) send(apiUrl(PROFILE), profileHeaders());
+  send(apiUrl(SETTINGS));
+}
+
+/** A request the web page sent (metro/startpage.js). */
+type PageRequest = {
+  url: string;
+  auth: string;
+  at: number;
+  abort: AbortController;
+  reply: Promise<Response>;
+};
+
+function pageSentAhead(): PageRequest[] {
+  const ahead = (globalThis as { __kivamoAhead?: unknown }).__kivamoAhead;
+  return Array.isArray(ahead) ? (ahead as PageRequest[]) : [];
+}
+
+/** Takes a page's request as if `prefetchGet` had sent it, its time-out counted from its start. */
+function takeFromPage(sent: PageRequest, address: string, headers?: Headers, timeout?: number) {
+  const left = Math.max(0, (timeout ?? config.requestTimeout) - (Date.now() - sent.at));
+  remember(
+    address,
+    headers,
+    withTimeout(
+      sent.reply.then(async (r) => ({ status: r.status, body: await r.text() })),
+      left,
+      () => sent.abort.abort(),
+    ),
+  );
 }

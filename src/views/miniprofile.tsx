@@ -84,6 +84,9 @@ function ViewFullProfile({ data }: { data: JsonObject }) {
 }
 
 const SNAP_POINTS = ['50%', '100%'];
+
+/** `startOpen`: mounted by its first opening, the sheet comes up to half height at once. */
+export type SellerSheetProps = { data: JsonObject; startOpen?: boolean };
 /** Room under the profile for the footer's button, so nothing stays behind it when expanded. */
 const FOOTER_ROOM = 80;
 
@@ -102,8 +105,8 @@ const renderBackdrop = (props: BottomSheetBackdropProps) => (
  * dimmed page above closes it; "View full profile" rides on the sheet's visible bottom edge, so it
  * is never cut off at half height.
  */
-export const SellerSheet = forwardRef<BottomSheet, { data: JsonObject }>(function SellerSheet(
-  { data },
+export const SellerSheet = forwardRef<BottomSheet, SellerSheetProps>(function SellerSheet(
+  { data, startOpen = false },
   ref,
 ) {
   const animationConfigs = useBottomSheetTimingConfigs({
@@ -123,7 +126,7 @@ export const SellerSheet = forwardRef<BottomSheet, { data: JsonObject }>(functio
   return (
     <BottomSheet
       ref={ref}
-      index={-1}
+      index={startOpen ? 0 : -1}
       snapPoints={SNAP_POINTS}
       enableDynamicSizing={false}
       enablePanDownToClose

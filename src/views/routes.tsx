@@ -53,7 +53,7 @@ export const screens: Record<ScreenName, StackScreen> = {
   Categories: lazyScreen(() => import('./categories'), 'Categories'),
   Category: lazyScreen(() => import('./category'), 'Category'),
   Section: lazyScreen(() => import('./section'), 'Section'),
-  ServiceScreen: lazyScreen(() => import('./gesturescreens'), 'ServiceScreen'),
+  ServiceScreen: lazyScreen(() => import('./service'), 'ServiceScreen'),
   Project: lazyScreen(() => import('./project'), 'Project'),
   ProfileScreen: lazyScreen(() => import('./profile'), 'ProfileScreen'),
 };

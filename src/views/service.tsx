@@ -1,6 +1,6 @@
 import type BottomSheet from '@gorhom/bottom-sheet';
 import { useRoute } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState, type Ref } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -33,7 +33,17 @@ import { topServiceInputs } from '../models/topservice';
 import { Screen } from '../widgets/screenframe';
 import { TopServiceWidget } from '../widgets/topservicewidget';
 import { Busy, BusyOverPage } from '../widgets/busy';
-import { SellerSheet } from './miniprofile';
+import { lazyComponent } from '../services/lazyscreen';
+import { whenIdle } from '../services/idle';
+import type { SellerSheetProps } from './miniprofile';
+
+// The sheet brings the gesture and animation libraries: fetched once the page has shown its
+// service, so the service's own request never waits behind their code.
+const SellerSheet = lazyComponent<
+  SellerSheetProps & { ref?: Ref<BottomSheet> },
+  typeof import('./gesturescreens'),
+  'SellerSheet'
+>(() => import('./gesturescreens'), 'SellerSheet');
 
 /** "Day" for up to one day, "Days" above. */
 export function deliveryText(daysCount: Json | undefined, holder: JsonObject): string {
@@ -46,6 +56,15 @@ export function ServiceScreen() {
   const { slug } = (route.params ?? { slug: '' }) as { slug: string };
   const c = useController(ServiceController, () => new ServiceController(slug), { tag: route.key });
   const sheet = useRef<BottomSheet>(null);
+  const [sheetShown, setSheetShown] = useState(false);
+  const openSheet = () => {
+    if (sheet.current) sheet.current.snapToIndex(0);
+    else setSheetShown(true);
+  };
+  useEffect(() => {
+    if (!c.loaded) return;
+    return whenIdle(() => void SellerSheet.preload().catch(() => undefined));
+  }, [c.loaded]);
 
   let body;
   if (!c.loaded) {
@@ -60,8 +79,8 @@ export function ServiceScreen() {
     // An add to cart shows the indicator over the page, which keeps its scroll position.
     body = (
       <BusyOverPage busy={c.loading}>
-        <ServiceBody c={c} openSheet={() => sheet.current?.snapToIndex(0)} />
-        <SellerSheet ref={sheet} data={c.data} />
+        <ServiceBody c={c} openSheet={openSheet} />
+        {sheetShown ? <SellerSheet ref={sheet} data={c.data} startOpen /> : null}
       </BusyOverPage>
     );
   }

@@ -35,13 +35,14 @@ export class BalanceController extends WithdrawController {
     if (this.origin === 'cart') this.tabController.animateTo(1);
   }
 
-  /** The opening load: figures, transactions, then the withdrawal gateways, one after the other. */
+  /**
+   * The opening load: figures, transactions and the withdrawal gateways at once (none needs
+   * another's answer, and each catches its own failure); busy until the last has ended.
+   */
   async getInfo(): Promise<void> {
     this.updateLoading(true);
     try {
-      await this.getBalance();
-      await this.getTransactions();
-      await this.getWithdrawData();
+      await Promise.all([this.getBalance(), this.getTransactions(), this.getWithdrawData()]);
     } finally {
       this.updateLoading(false);
     }

@@ -40,7 +40,11 @@ test(
     const { page } = phone;
     try {
       await sent('/api/auth/user-profile');
-      await page.clock.fastForward(9_000);
+      // The page sends both requests before the app's code has arrived, and their 10 s count
+      // from then: once that code runs, move the clock to 9 s after the requests left.
+      await page.waitForLoadState('load');
+      const elapsed = await page.evaluate(() => Date.now() - window.__kivamoAhead[0].at);
+      await page.clock.fastForward(Math.max(0, 9_000 - elapsed));
       assert.equal(await page.getByRole('button', { name: 'Menu' }).count(), 0);
       await page.clock.fastForward(1_100);
       await sent('/api/generalSetting');

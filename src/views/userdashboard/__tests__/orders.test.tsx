@@ -107,6 +107,15 @@ describe('the sale page', () => {
   });
 });
 
+const service = {
+  id: 41,
+  slug: 'minimal-logo',
+  title: { en: 'Minimal logo' },
+  photo_url: '/s.png',
+  views_count: 12,
+  orders_count: 3,
+};
+
 describe('the order lists', () => {
   const listed = (key: string, rows: object[]) => () => ({
     body: { errNum: '200', data: { [key]: { data: rows } } },
@@ -142,14 +151,6 @@ describe('the order lists', () => {
   });
 
   it('open a service, its edit form by id and delete it from its card', async () => {
-    const service = {
-      id: 41,
-      slug: 'minimal-logo',
-      title: { en: 'Minimal logo' },
-      photo_url: '/s.png',
-      views_count: 12,
-      orders_count: 3,
-    };
     fake.on('GET /api/user/services', listed('services', [service]));
     fake.on('DELETE /api/user/delete/service/41', () => ({ body: { errNum: '200' } }));
     render(<ServicesManager />);
@@ -168,14 +169,6 @@ describe('the order lists', () => {
   });
 
   it('a tab whose load fails shows none of the active services and no Delete button', async () => {
-    const service = {
-      id: 41,
-      slug: 'minimal-logo',
-      title: { en: 'Minimal logo' },
-      photo_url: '/s.png',
-      views_count: 12,
-      orders_count: 3,
-    };
     fake.on('GET /api/user/services', (req) =>
       req.query.status === 'pending' ? 'drop' : listed('services', [service])(),
     );

@@ -57,6 +57,11 @@ describe('sign-in', { skip }, () => {
   test('the demo account opens the first page on its "Home" tab', async () => {
     await withApp(SIGNED_OUT, async (page) => {
       await text(page, 'Welcome back').waitFor();
+      // The password is hidden and stays on one line (a field of several lines is a textarea).
+      assert.deepEqual(
+        await field(page, 'Password').evaluate((e) => [e.tagName, e.getAttribute('type')]),
+        ['INPUT', 'password'],
+      );
       await signIn(page, '  demo@kivamo.test ', 'demo1234');
       const home = page.getByRole('tab', { name: 'Home' });
       await home.waitFor();

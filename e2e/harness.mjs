@@ -124,6 +124,8 @@ export async function newPhonePage(browser, { storage = null, ...contextOptions 
       typeof v === 'string' ? v : JSON.stringify(v),
     ]);
     await context.addInitScript((pairs) => {
+      // A sandboxed frame (the payment page) has no storage of its own to seed.
+      if (window !== window.top) return;
       if (sessionStorage.getItem('__e2e_seeded')) return;
       for (const [k, v] of pairs) localStorage.setItem(k, v);
       sessionStorage.setItem('__e2e_seeded', '1');
@@ -189,6 +191,8 @@ export function appSuite(serverOptions = {}) {
     browser: null,
     /** The requests the fake has logged with this method and path. */
     logged: (method, p) => suite.server.log.filter((r) => r.method === method && r.path === p),
+    /** The requests the fake has logged for this path, by any method. */
+    requests: (p) => suite.server.log.filter((r) => r.path === p),
     async open(storage = null) {
       const phone = await newPhonePage(suite.browser, { storage });
       await phone.page.goto(suite.server.url);

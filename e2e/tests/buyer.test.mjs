@@ -9,8 +9,7 @@ const signedIn = signedInAs();
 const app = appSuite();
 const { skip } = app;
 
-const requests = (method, path) =>
-  app.server.log.filter((r) => r.method === method && r.path === path);
+const requests = app.logged;
 const badge = (page, n) => page.getByRole('button', { name: `Cart, ${n} items` }).first();
 /** Waits until the cart's pager has settled on the payment page (a press meanwhile is ignored). */
 const onPaymentPage = (page) =>

@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import process from 'node:process';
 import { test } from 'node:test';
 import { appSuite, inScrolledView, signedInAs } from '../harness.mjs';
+import { fromMenu, until } from '../steps.mjs';
 
 const app = appSuite({ realtimePort: Number(process.env.E2E_PUSHER_PORT ?? 6001) });
 const { skip } = app;
@@ -18,20 +19,11 @@ const holders = () =>
   app.server.realtime.subscriptions().filter((s) => s.channels.includes(CHANNEL));
 const control = (path, body) =>
   fetch(app.server.url + path, { method: 'POST', body: JSON.stringify(body ?? {}) });
-async function until(check, what, timeout = 10_000) {
-  const end = Date.now() + timeout;
-  while (!(await check())) {
-    if (Date.now() > end) assert.fail(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
 const subscribedTo = (channel) =>
   wsLog('subscribe').find((e) => e.channel === channel && !e.refused);
 
 async function openMessages(page) {
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await page.getByRole('menuitem', { name: 'Messages' }).click();
-  await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
+  await fromMenu(page, 'Messages');
   await page.getByRole('button', { name: 'Sara Seller, seen' }).waitFor();
 }
 

@@ -10,6 +10,7 @@ import {
   swipe,
   waitForAppText,
 } from '../harness.mjs';
+import { button, fromMenu, shown, tab } from '../steps.mjs';
 import { OUTSIDE_LINK } from '../server/routes/wallet.mjs';
 
 const BUYER = signedInAs();
@@ -18,12 +19,6 @@ const SELLER = signedInAs({ id: 9, token: 'seller-token', name: 'Sara Seller' })
 const app = appSuite();
 const { skip } = app;
 
-/** The text as shown on the screen on top (screens below stay in the page, hidden). */
-const shown = (page, text, exact = true) =>
-  page.getByText(text, { exact }).filter({ visible: true }).first();
-const button = (page, name) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
-const tab = (page, name) => page.getByRole('tab', { name, exact: true }).filter({ visible: true });
 const posts = () => app.server.log.filter((r) => r.path === '/api/user/withdrawal/request');
 
 /** A phone page that may read and write the clipboard. */
@@ -35,11 +30,6 @@ async function openPhone(storage) {
   await phone.page.goto(app.server.url);
   await waitForAppText(phone.page);
   return phone;
-}
-
-async function fromMenu(page, title) {
-  await button(page, 'Menu').click();
-  await page.getByRole('menuitem', { name: title, exact: true }).click();
 }
 
 async function okDialog(page, text) {

@@ -35,10 +35,12 @@ const storedService = (photos: string[]) => () => ({
 const twoStored = ['/storage/a.png', '/storage/b.png'];
 const nineStored = Array.from({ length: 9 }, (_, i) => `/storage/${i}.png`);
 
+/** A publishing form as these tests use it. */
+type Publishing = FormController<string> & { publish(): Promise<unknown> };
 type Form = {
   load: string;
   loaded: () => FakeReply;
-  open: () => FormController<string>;
+  open: () => Publishing;
   publish: string;
 };
 const FORMS: Record<string, Form> = {
@@ -73,7 +75,7 @@ beforeEach(async () => {
 
 const texts = () => dialogs.get().map((d) => d.content);
 
-async function ready(name: string): Promise<FormController<string>> {
+async function ready(name: string): Promise<Publishing> {
   const c = FORMS[name].open();
   c.onInit();
   await until(() => c.sectionId !== 0 && !c.loading);

@@ -1,8 +1,9 @@
+import { FakeClient } from '../../../../jest/channel';
+import type { ClientLike } from '../../../services/realtime';
 import { broken, fakeServer, until, type FakeReply } from '../../../../jest/httpfake';
 import { resetPrefs } from '../../../../jest/prefs';
 import { dialogs } from '../../../services/overlay';
 import { somethingWrong } from '../../../services/reply';
-import type { ChannelLike, ClientLike, StateChange } from '../../../services/realtime';
 import { TextController } from '../../../services/textcontroller';
 import { putController, removeController } from '../../controller';
 import { ChatController, mergeLive, type ChatMessage } from '../messages/chatcontroller';
@@ -92,52 +93,6 @@ describe('conversations list', () => {
     expect(fake.requests).toHaveLength(1);
   });
 });
-
-/** A client that records what the chat asks of it, in order. */
-class FakeChannel implements ChannelLike {
-  subscribed = false;
-  handlers = new Map<string, (data: unknown) => void>();
-  constructor(private log: string[]) {}
-  bind(event: string, cb: (data: unknown) => void) {
-    this.log.push(`bind ${event}`);
-    this.handlers.set(event, cb);
-  }
-  unbind(event?: string, cb?: (data: unknown) => void) {
-    this.log.push(`unbind ${event}`);
-    if (event && this.handlers.get(event) === cb) this.handlers.delete(event);
-  }
-  emit(data: unknown) {
-    this.handlers.get('message.new')?.(data);
-  }
-}
-
-class FakeClient implements ClientLike {
-  channel: FakeChannel;
-  connection = {
-    state: 'initialized',
-    bind: (_: 'state_change', __: (c: StateChange) => void) => undefined,
-    unbind: (_: 'state_change', __: (c: StateChange) => void) => undefined,
-  };
-  constructor(public log: string[]) {
-    this.channel = new FakeChannel(log);
-  }
-  connect() {
-    this.log.push('connect');
-  }
-  disconnect() {
-    this.log.push('disconnect');
-  }
-  /** Whether the server grants the subscription. */
-  grants = true;
-  subscribe(name: string) {
-    this.log.push(`subscribe ${name}`);
-    this.channel.subscribed = this.grants;
-    return this.channel;
-  }
-  unsubscribe(name: string) {
-    this.log.push(`unsubscribe ${name}`);
-  }
-}
 
 const sender = (id: number) => ({ id, profile_photo_url: `/p/${id}.png` });
 const msg = (id: number, body: string, at = '2024-05-10T09:30:00Z'): ChatMessage => ({

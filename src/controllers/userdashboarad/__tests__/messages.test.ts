@@ -88,6 +88,7 @@ describe('conversations list', () => {
     fake.on('GET /api/user/messages', chatsReply([]));
     putController(new MessagesController());
     await until(() => fake.requests.length > 0);
+    // No second load is to come: a fixed wait for one.
     await new Promise((r) => setTimeout(r, 50));
     removeController(MessagesController);
     expect(fake.requests).toHaveLength(1);
@@ -278,6 +279,7 @@ describe('chat', () => {
     expect(field.text).toBe('');
     expect(c.loading).toBe(false);
     await until(() => fake.requests.length > 0);
+    // No reload is to follow the send: a fixed wait for one.
     await new Promise((r) => setTimeout(r, 30));
     expect(fake.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['POST /api/user/sendMsg']);
     expect(fake.requests[0].form).toEqual({ msg: 'see you at 5', chat_id: '5' });
@@ -321,6 +323,7 @@ describe('chat', () => {
     const field = new TextController('hello');
     c.send(field);
     await until(() => fake.requests.some((r) => r.method === 'POST'));
+    // Nothing is to come back into the field, nor a dialog: a fixed wait for the reply.
     await new Promise((r) => setTimeout(r, 30));
     expect([field.text, shown()]).toEqual(['', []]);
   });

@@ -37,6 +37,28 @@ export async function until(check, what, timeout = 10_000) {
   }
 }
 
+/** Whether `check()` comes to hold within `timeout` ms (for a step that may do nothing: a scroll). */
+export async function soon(check, timeout = 2_000) {
+  const end = Date.now() + timeout;
+  while (!(await check())) {
+    if (Date.now() > end) return false;
+    await new Promise((r) => setTimeout(r, 20));
+  }
+  return true;
+}
+
+/** Waits until `locator` has stopped moving (a scroll or a page turn has come to rest). */
+export async function stillAt(locator, what = String(locator)) {
+  let last = null;
+  await until(async () => {
+    const box = JSON.stringify(await locator.boundingBox());
+    const still = box === last;
+    last = box;
+    if (!still) await new Promise((r) => setTimeout(r, 50));
+    return still;
+  }, `${what} at rest`);
+}
+
 /** Picks a tab and waits until the fake has answered `count` GETs of `path` in all; none more. */
 export async function pickTab(app, page, path, name, count) {
   await tab(page, name).click();

@@ -2,6 +2,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { appSuite, SIGNED_OUT, signedInAs } from '../harness.mjs';
+import { soon } from '../steps.mjs';
 
 const signedOut = SIGNED_OUT;
 const signedIn = signedInAs();
@@ -153,13 +154,14 @@ test('the services tab pages to its end, every page with the bearer header', { s
       i < 20 && !(await page.getByText('I will translate your website #24').count());
       i++
     ) {
+      const asked = requests('GET', '/api/marketplace').filter((r) => r.status).length;
       await list.evaluate((el) => {
         const scroller = [el, ...el.querySelectorAll('*')].find(
           (n) => n.scrollHeight > n.clientHeight + 1 && getComputedStyle(n).overflowY !== 'visible',
         );
         scroller.scrollTop = scroller.scrollHeight;
       });
-      await page.waitForTimeout(300);
+      await soon(() => requests('GET', '/api/marketplace').filter((r) => r.status).length > asked);
     }
     await page.getByText('I will translate your website #24').waitFor();
     const pages = requests('GET', '/api/marketplace');

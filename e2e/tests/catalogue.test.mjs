@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 import { appSuite, waitForAppText, signedInAs } from '../harness.mjs';
-import { shown, tab } from '../steps.mjs';
+import { shown, soon, tab } from '../steps.mjs';
 
 const BUYER = signedInAs();
 const SELLER = signedInAs({ id: 9, token: 'seller-token', name: 'Sara Seller' });
@@ -24,8 +24,9 @@ test('the "Projects" tab pages to its end, with no header on any page', { skip }
     await shown(page, '$250 - $1201', false).waitFor();
     for (let i = 0; i < 12 && requests('/api/projects').length < 3; i++) {
       await page.mouse.move(195, 500);
+      const asked = requests('/api/projects').length;
       await page.mouse.wheel(0, 4000);
-      await page.waitForTimeout(300);
+      await soon(() => requests('/api/projects').length > asked);
     }
     await shown(page, 'Podcast cover art', false).waitFor();
     const pages = requests('/api/projects');

@@ -11,7 +11,7 @@ import {
   swipe,
   waitForAppText,
 } from '../harness.mjs';
-import { shown, tab } from '../steps.mjs';
+import { shown, soon, stillAt, tab } from '../steps.mjs';
 
 const BUYER = signedInAs();
 
@@ -109,8 +109,7 @@ test(
       for (let i = 0; i < 12; i++) {
         await page.mouse.move(195, 400);
         await page.mouse.wheel(0, -3000);
-        if (await row.count()) break;
-        await page.waitForTimeout(100);
+        if (await soon(async () => (await row.count()) > 0, 100)) break;
       }
       await row.getByRole('button', { name: 'Remove from favourites' }).waitFor();
       await heartsAgree();
@@ -256,9 +255,11 @@ const seen = (page, text) =>
 async function scrollIntoList(page, locator, { up = false, steps = 60 } = {}) {
   await page.mouse.move(195, 520);
   for (let i = 0; i < steps; i++) {
-    if ((await locator.count()) > 0 && (await inScrolledView(locator.first()))) return;
+    const inView = async () =>
+      (await locator.count()) > 0 && (await inScrolledView(locator.first()));
+    if (await inView()) return;
     await page.mouse.wheel(0, up ? -400 : 400);
-    await page.waitForTimeout(60);
+    await soon(inView, 60);
   }
   assert.fail(`${locator} never came into view`);
 }
@@ -308,7 +309,7 @@ test(
       await scrollIntoList(page, remove);
       // On to the list's very end.
       for (let i = 0; i < 3; i++) await page.mouse.wheel(0, 2000);
-      await page.waitForTimeout(200);
+      await stillAt(remove);
       const checkout = await page.getByRole('button', { name: 'Checkout $120' }).boundingBox();
       assert.ok(
         (await remove.boundingBox()).y + 22 <= checkout.y,

@@ -14,6 +14,7 @@ const PAGE = 'I will build a responsive landing page';
 const requests = (method, path) =>
   app.server.log.filter((r) => r.method === method && r.path.startsWith(path));
 const badge = (page, n) => page.getByRole('button', { name: `Cart, ${n} items` }).first();
+// A second request, which must not come, would have reached the fake by then.
 const settle = (page) => page.waitForTimeout(600);
 
 async function openCart(page, items = 3) {

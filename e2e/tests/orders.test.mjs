@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { appSuite, inScrolledView, signedInAs } from '../harness.mjs';
-import { button, fromMenu, pickTab, shown, tab } from '../steps.mjs';
+import { button, fromMenu, pickTab, shown, tab, until } from '../steps.mjs';
 
 const app = appSuite();
 const { skip } = app;
@@ -159,10 +159,6 @@ test(
     const phone = await app.open(BUYER);
     const { page } = phone;
     const inView = (text) => inScrolledView(shown(page, text));
-    const until = async (check, what) => {
-      for (let i = 0; i < 100 && !(await check()); i++) await page.waitForTimeout(50);
-      assert.ok(await check(), what);
-    };
     try {
       await openPurchase(page);
       await shown(page, 'The newest note').waitFor();

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { appSuite, signedInAs, visibleButton } from '../harness.mjs';
-import { fromMenu, shown, tab } from '../steps.mjs';
+import { fromMenu, shown, stillAt, tab, until } from '../steps.mjs';
 
 const BUYER = signedInAs();
 const SELLER = signedInAs({ id: 9, token: 'seller-token', name: 'Sara Seller' });
@@ -86,7 +86,8 @@ for (const [name, storage, open, tabName, text] of SCREENS) {
       await page.getByRole('tab', { name: tabName, exact: true, selected: true }).last().waitFor();
       await shown(page, text).first().waitFor();
       // Past the pager's turn and the screen's loads.
-      await page.waitForTimeout(800);
+      await stillAt(shown(page, text), `"${text}"`);
+      await until(() => app.server.log.every((e) => e.method === 'WS' || e.status), 'the loads');
       assert.deepEqual(await scrolledClips(page), []);
       await assertOnScreen(tab(page, tabName).last(), `the tab "${tabName}"`);
       await assertOnScreen(

@@ -118,6 +118,7 @@ test(
         assert.equal(load.headers.host, new URL(app.server.siteUrl).host);
       await frame.getByRole('link', { name: 'Payment help' }).click();
       await frame.getByText('Pay in with any supported coin.').waitFor();
+      // A load of the app's payment page, which must not come, would have been made by then.
       await page.waitForTimeout(500);
       assert.equal(paymentLoads().length, 1);
       await frame.locator('body').evaluate(() => history.back());
@@ -146,6 +147,7 @@ test(
     try {
       await openAddFunds(page);
       await paymentFrame(page).getByText('Pay in with any supported coin.').waitFor();
+      // A second load, which must not come, would have been made by then.
       await page.waitForTimeout(1500);
       assert.equal(paymentLoads().length, 1);
       assert.equal(app.server.log.filter((r) => r.path === '/mobile/payment/help').length, 1);
@@ -164,6 +166,7 @@ test('a payment page whose load drops is not asked again by the app', { skip }, 
   page.on('request', (r) => new URL(r.url()).pathname === '/mobile/payment' && asked.push(r));
   try {
     await openAddFunds(page);
+    // A retried request, which must not come, would have been made by then.
     await page.waitForTimeout(2000);
     assert.equal(asked.length, 1);
   } finally {

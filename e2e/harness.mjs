@@ -191,6 +191,8 @@ export function appSuite(serverOptions = {}) {
     browser: null,
     /** The requests the fake has logged with this method and path. */
     logged: (method, p) => suite.server.log.filter((r) => r.method === method && r.path === p),
+    /** The requests the fake has logged for this path, by any method. */
+    requests: (p) => suite.server.log.filter((r) => r.path === p),
     /** `context`: further options of the browser context (permissions, say). */
     async open(storage = null, context = {}) {
       const phone = await newPhonePage(suite.browser, { storage, ...context });

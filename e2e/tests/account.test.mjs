@@ -11,6 +11,7 @@ import {
   visibleButton,
   waitForAppText,
 } from '../harness.mjs';
+import { field, fromMenu, onPhone, shown } from '../steps.mjs';
 
 const BUYER = signedInAs({
   key_email: 'demo@kivamo.test',
@@ -24,8 +25,6 @@ const { skip } = app;
 const logged = app.logged;
 // Screens under the top one stay in the page: only visible elements count.
 const button = visibleButton;
-const shown = (page, text) => page.getByText(text, { exact: true }).filter({ visible: true });
-const field = (page, label) => page.getByLabel(label, { exact: true }).filter({ visible: true });
 
 async function control(p, body) {
   const res = await fetch(`${app.server.url}${p}`, { method: 'POST', body: JSON.stringify(body) });
@@ -42,23 +41,6 @@ async function open() {
   await waitForAppText(phone.page);
   await shown(phone.page, 'Top Services').waitFor();
   return phone;
-}
-
-/** Runs `work` on a fresh signed-in phone page, closed however it ends. */
-function onPhone(work) {
-  return async () => {
-    const phone = await open();
-    try {
-      await work(phone);
-    } finally {
-      await phone.close();
-    }
-  };
-}
-
-async function fromMenu(page, title) {
-  await button(page, 'Menu').click();
-  await page.getByRole('menuitem', { name: title }).click();
 }
 
 async function openProfile(page) {
@@ -82,7 +64,7 @@ async function dismiss(page, text) {
 test(
   'a new name and a ready-made avatar are saved, and the name shows after reopening',
   { skip },
-  onPhone(async ({ page, pageErrors }) => {
+  onPhone(open, async ({ page, pageErrors }) => {
     await openProfile(page);
     await button(page, 'Choose avatar >').click();
     await button(page, 'Avatar 5').waitFor();
@@ -118,7 +100,7 @@ test(
 test(
   'a picked photo goes up as the "avatar" file part',
   { skip },
-  onPhone(async ({ page }) => {
+  onPhone(open, async ({ page }) => {
     await openProfile(page);
     await choose(page, button(page, 'Change avatar photo'), pngFile('me.png'));
     await button(page, 'Save').first().click();
@@ -136,7 +118,7 @@ test(
 test(
   'the password is changed with trimmed fields, which are then cleared',
   { skip },
-  onPhone(async ({ page }) => {
+  onPhone(open, async ({ page }) => {
     await openProfile(page);
     await field(page, 'Current password').fill(' demo1234 ');
     await field(page, 'New password').fill('newpass123');
@@ -151,7 +133,7 @@ test(
 test(
   'the codes screen draws the QR code and copies one code exactly',
   { skip },
-  onPhone(async ({ page }) => {
+  onPhone(open, async ({ page }) => {
     await openProfile(page);
     await button(page, 'Show codes').click();
     await shown(page, 'Recovery codes').waitFor();
@@ -167,7 +149,7 @@ test(
 test(
   'two-factor authentication stays on after a refused "Disable" and goes off after an accepted one',
   { skip },
-  onPhone(async ({ page }) => {
+  onPhone(open, async ({ page }) => {
     await openProfile(page);
     app.server.fail('DELETE /api/user/two-factor-authentication', '500', { times: 1 });
     await button(page, 'Disable').click();
@@ -199,7 +181,7 @@ test(
 test(
   '"Disable" when the server has two-factor off already shows "Enable" without an error',
   { skip },
-  onPhone(async ({ page }) => {
+  onPhone(open, async ({ page }) => {
     await openProfile(page);
     delete app.server.state.account.twoFactor[7];
     app.server.state.users.find((u) => u.id === 7).two_factor_enabled = false;
@@ -213,7 +195,7 @@ test(
 test(
   'logging out other sessions answers each form of errNum',
   { skip },
-  onPhone(async ({ page }) => {
+  onPhone(open, async ({ page }) => {
     await openProfile(page);
     await shown(page, 'Last active 2 hours ago').waitFor();
     await shown(page, 'Windows - Firefox').waitFor();
@@ -248,7 +230,7 @@ test(
 test(
   'about me and the skills are published together',
   { skip },
-  onPhone(async ({ page }) => {
+  onPhone(open, async ({ page }) => {
     await fromMenu(page, 'About Me');
     await shown(page, 'Landing pages').waitFor();
     assert.equal(await field(page, 'About Me').inputValue(), 'I buy logos and landing pages.');
@@ -273,7 +255,7 @@ test(
 test(
   'a work with two pictures is added, shown full screen and deleted',
   { skip },
-  onPhone(async ({ page, pageErrors }) => {
+  onPhone(open, async ({ page, pageErrors }) => {
     await fromMenu(page, 'My Work');
     await page.getByRole('tab', { name: 'Add work' }).waitFor();
     await field(page, 'Title').fill('Posters');
@@ -316,7 +298,7 @@ test(
 test(
   'identity: three pictures are sent, then under review, then verified',
   { skip },
-  onPhone(async ({ page }) => {
+  onPhone(open, async ({ page }) => {
     const pick = async (step, source, file) => {
       await button(page, step).click();
       await shown(page, 'Please select where you want to upload image from').waitFor();
@@ -363,7 +345,7 @@ test(
 test(
   'a failing identity load shows its text and no form; "Try again" loads it again',
   { skip },
-  onPhone(async ({ page }) => {
+  onPhone(open, async ({ page }) => {
     app.server.fail('GET /api/user/identity', 'html', { times: 1 });
     await fromMenu(page, 'Identity Verification');
     await shown(page, "The server's reply could not be read").waitFor();

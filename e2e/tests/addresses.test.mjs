@@ -4,20 +4,13 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { appSuite, signedInAs, visibleButton, waitForAppText } from '../harness.mjs';
+import { button, fromMenu, shown } from '../steps.mjs';
 
 const BUYER = signedInAs();
 const SELLER = signedInAs({ id: 9, token: 'seller-token', name: 'Sara Seller' });
 
 const app = appSuite();
 const { skip } = app;
-
-const shown = (page, text) => page.getByText(text, { exact: true }).filter({ visible: true });
-const button = (page, name) => page.getByRole('button', { name }).filter({ visible: true }).first();
-
-async function fromMenu(page, title) {
-  await visibleButton(page, 'Menu').click();
-  await page.getByRole('menuitem', { name: title, exact: true }).click();
-}
 
 const address = (page) =>
   decodeURIComponent(new URL(page.url()).pathname + new URL(page.url()).search);
@@ -33,7 +26,7 @@ const SCREENS = [
     BUYER,
     async (page) => {
       await fromMenu(page, 'Messages');
-      await button(page, 'Sara Seller, seen').click();
+      await button(page, 'Sara Seller, seen', false).click();
       await page.getByLabel('Message').filter({ visible: true }).waitFor();
     },
     '/ChatScreen?conversationId=11',
@@ -44,7 +37,7 @@ const SCREENS = [
     SELLER,
     async (page) => {
       await fromMenu(page, 'My Sales');
-      await button(page, 'Order: I will design a minimal logo').click();
+      await button(page, 'Order: I will design a minimal logo', false).click();
       await shown(page, 'Order status : ').waitFor();
     },
     /^\/Sale\?id=\d+&title=I will design a minimal logo$/,
@@ -55,7 +48,7 @@ const SCREENS = [
     'a service page',
     BUYER,
     async (page) => {
-      await button(page, 'I will design a minimal logo').click();
+      await button(page, 'I will design a minimal logo', false).click();
       await shown(page, 'Express delivery').waitFor();
     },
     /^\/ServiceScreen\?slug=[\w-]+$/,
@@ -67,7 +60,7 @@ const SCREENS = [
     async (page) => {
       await fromMenu(page, 'My Work');
       await page.getByRole('tab', { name: 'My work', exact: true }).click();
-      await button(page, 'Open picture 1 of Coffee roaster identity').click();
+      await button(page, 'Open picture 1 of Coffee roaster identity', false).click();
       await page.getByRole('img', { name: 'Picture' }).filter({ visible: true }).waitFor();
     },
     /^\/ImageScreen\?id=\w+&url=\S+\.png$/,

@@ -2,13 +2,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { appSuite, newPhonePage, swipe, SIGNED_OUT, signedInAs } from '../harness.mjs';
+import { field } from '../steps.mjs';
 
 const SIGNED_IN = signedInAs();
 // The button reads "   Don't show again   "; its accessible name is trimmed.
 const DONT_SHOW = "Don't show again";
 
 const app = appSuite();
-const { skip } = app;
+const { skip, requests } = app;
 
 /** A phone page with the app loaded; closes itself at the end of `body`. */
 async function withApp(storage, body) {
@@ -24,9 +25,7 @@ async function withApp(storage, body) {
 
 const text = (page, t) => page.getByText(t, { exact: true });
 // Screens below the top one stay in the page, hidden.
-const field = (page, label) => page.getByLabel(label, { exact: true }).filter({ visible: true });
 const stored = (page) => page.evaluate(() => ({ ...localStorage }));
-const requests = (path) => app.server.log.filter((e) => e.path === path);
 
 async function signIn(page, email, password) {
   await field(page, 'Email').fill(email);
@@ -57,6 +56,11 @@ describe('sign-in', { skip }, () => {
   test('the demo account opens the first page on its "Home" tab', async () => {
     await withApp(SIGNED_OUT, async (page) => {
       await text(page, 'Welcome back').waitFor();
+      // The password is hidden and stays on one line (a field of several lines is a textarea).
+      assert.deepEqual(
+        await field(page, 'Password').evaluate((e) => [e.tagName, e.getAttribute('type')]),
+        ['INPUT', 'password'],
+      );
       await signIn(page, '  demo@kivamo.test ', 'demo1234');
       const home = page.getByRole('tab', { name: 'Home' });
       await home.waitFor();

@@ -2,6 +2,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { appSuite, SIGNED_OUT, signedInAs } from '../harness.mjs';
+import { soon } from '../steps.mjs';
 
 const signedOut = SIGNED_OUT;
 const signedIn = signedInAs();
@@ -9,8 +10,7 @@ const signedIn = signedInAs();
 const app = appSuite();
 const { skip } = app;
 
-const requests = (method, path) =>
-  app.server.log.filter((r) => r.method === method && r.path === path);
+const requests = app.logged;
 const badge = (page, n) => page.getByRole('button', { name: `Cart, ${n} items` }).first();
 /** Waits until the cart's pager has settled on the payment page (a press meanwhile is ignored). */
 const onPaymentPage = (page) =>
@@ -154,13 +154,14 @@ test('the services tab pages to its end, every page with the bearer header', { s
       i < 20 && !(await page.getByText('I will translate your website #24').count());
       i++
     ) {
+      const asked = requests('GET', '/api/marketplace').filter((r) => r.status).length;
       await list.evaluate((el) => {
         const scroller = [el, ...el.querySelectorAll('*')].find(
           (n) => n.scrollHeight > n.clientHeight + 1 && getComputedStyle(n).overflowY !== 'visible',
         );
         scroller.scrollTop = scroller.scrollHeight;
       });
-      await page.waitForTimeout(300);
+      await soon(() => requests('GET', '/api/marketplace').filter((r) => r.status).length > asked);
     }
     await page.getByText('I will translate your website #24').waitFor();
     const pages = requests('GET', '/api/marketplace');

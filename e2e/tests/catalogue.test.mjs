@@ -3,21 +3,17 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 import { appSuite, waitForAppText, signedInAs } from '../harness.mjs';
+import { shown, soon, tab } from '../steps.mjs';
 
 const BUYER = signedInAs();
 const SELLER = signedInAs({ id: 9, token: 'seller-token', name: 'Sara Seller' });
 
 const app = appSuite();
-const { skip } = app;
-
-const requests = (path) => app.server.log.filter((r) => r.path === path);
-/** The text as shown on the screen on top (screens below stay in the page, hidden). */
-const shown = (page, text) => page.getByText(text).filter({ visible: true }).first();
-const tab = (page, name) => page.getByRole('tab', { name, exact: true });
+const { skip, requests } = app;
 
 async function openProjectsTab(page) {
   await tab(page, 'Projects').first().click();
-  await shown(page, 'Logo for a coffee roaster').waitFor();
+  await shown(page, 'Logo for a coffee roaster', false).waitFor();
 }
 
 test('the "Projects" tab pages to its end, with no header on any page', { skip }, async () => {
@@ -25,13 +21,14 @@ test('the "Projects" tab pages to its end, with no header on any page', { skip }
   const { page } = phone;
   try {
     await openProjectsTab(page);
-    await shown(page, '$250 - $1201').waitFor();
+    await shown(page, '$250 - $1201', false).waitFor();
     for (let i = 0; i < 12 && requests('/api/projects').length < 3; i++) {
       await page.mouse.move(195, 500);
+      const asked = requests('/api/projects').length;
       await page.mouse.wheel(0, 4000);
-      await page.waitForTimeout(300);
+      await soon(() => requests('/api/projects').length > asked);
     }
-    await shown(page, 'Podcast cover art').waitFor();
+    await shown(page, 'Podcast cover art', false).waitFor();
     const pages = requests('/api/projects');
     assert.deepEqual(
       pages.map((r) => r.query.page),
@@ -54,7 +51,7 @@ async function openProject(page, title) {
     .last()
     .getByRole('button', { name: 'More details' })
     .click();
-  await shown(page, 'Project details').waitFor();
+  await shown(page, 'Project details', false).waitFor();
 }
 
 test('a visitor posts an offer and sees it listed; the form goes', { skip }, async () => {
@@ -62,7 +59,7 @@ test('a visitor posts an offer and sees it listed; the form goes', { skip }, asy
   const { page } = phone;
   try {
     await openProject(page, 'Landing page for a DeFi wallet');
-    await shown(page, '• Number of applicants: 1').waitFor();
+    await shown(page, '• Number of applicants: 1', false).waitFor();
     await page.getByLabel('Days count').fill('4');
     await page.getByLabel('price', { exact: true }).fill('150');
     assert.equal(
@@ -71,8 +68,8 @@ test('a visitor posts an offer and sees it listed; the form goes', { skip }, asy
     );
     await page.getByLabel('Your offer content').fill('I can start today.');
     await page.getByRole('button', { name: 'Post offer' }).click();
-    await shown(page, 'I can start today.').waitFor();
-    await shown(page, '• Number of applicants: 2').waitFor();
+    await shown(page, 'I can start today.', false).waitFor();
+    await shown(page, '• Number of applicants: 2', false).waitFor();
     assert.equal(await page.getByText('Post your offer').count(), 0);
     const sent = requests('/api/projects/addOffer')[0];
     assert.deepEqual(sent.form, {
@@ -95,7 +92,7 @@ test("a refused offer shows the server's message and keeps the form", { skip }, 
     await openProject(page, 'Landing page for a DeFi wallet');
     await page.getByLabel('Days count').fill('4');
     await page.getByRole('button', { name: 'Post offer' }).click();
-    await shown(page, 'The price field is required.').waitFor();
+    await shown(page, 'The price field is required.', false).waitFor();
     await page.getByText('Ok', { exact: true }).click();
     assert.equal(await page.getByLabel('Days count').inputValue(), '4');
   } finally {
@@ -110,7 +107,7 @@ test('the owner sees no form and accepts an offer', { skip }, async () => {
     await openProject(page, 'Landing page for a DeFi wallet');
     assert.equal(await page.getByText('Post your offer').count(), 0);
     await page.getByRole('button', { name: 'Accpet this offer' }).click();
-    await shown(page, 'Project details').waitFor();
+    await shown(page, 'Project details', false).waitFor();
     const sent = requests('/api/projects/acceptOffer')[0];
     assert.deepEqual(sent.form, { post_id: '102', price: '450', id: '501', days_count: '6' });
     const state = await (await fetch(`${app.server.url}/__fake/state`)).json();
@@ -135,9 +132,9 @@ test(
       await page.getByRole('link', { name: 'Categories, See all' }).click();
       await page.getByRole('button', { name: 'Graphics & Design' }).click();
       await page.getByRole('button', { name: 'Logo Design' }).click();
-      await shown(page, 'I will design a minimal logo').waitFor();
+      await shown(page, 'I will design a minimal logo', false).waitFor();
       await tab(page, 'Projects').last().click();
-      await shown(page, 'Brand colours refresh').waitFor();
+      await shown(page, 'Brand colours refresh', false).waitFor();
       assert.deepEqual(
         [
           '/api/categories/graphics-design',
@@ -165,13 +162,13 @@ test(
     const { page } = phone;
     try {
       await tab(page, 'Search').click();
-      await shown(page, 'Search for something...').waitFor();
+      await shown(page, 'Search for something...', false).waitFor();
       await page.getByRole('button', { name: 'Open search' }).click();
       await page.getByLabel('Search...').fill('logo');
       await page.getByLabel('Search...').press('Enter');
-      await shown(page, 'I will design a minimal logo').waitFor();
+      await shown(page, 'I will design a minimal logo', false).waitFor();
       await tab(page, 'Projects').last().click();
-      await shown(page, 'Logo for a coffee roaster').waitFor();
+      await shown(page, 'Logo for a coffee roaster', false).waitFor();
       assert.equal(requests('/api/search')[0].query.q, 'logo');
       await page.reload();
       await waitForAppText(page);
@@ -194,7 +191,7 @@ test(
     try {
       await page.getByRole('button', { name: 'Menu' }).click();
       await page.getByRole('menuitem', { name: 'Favourates' }).click();
-      await shown(page, 'I will write your brand book').waitFor();
+      await shown(page, 'I will write your brand book', false).waitFor();
       await tab(page, 'Projects').last().click();
       assert.equal(await page.getByRole('button', { name: 'More details' }).count(), 0);
       assert.equal(requests('/api/getFavoriteItems')[0].headers.authorization, 'Bearer demo-token');
@@ -209,14 +206,14 @@ test("the service page's seller sheet opens the seller's profile", { skip }, asy
   const { page } = phone;
   try {
     await tab(page, 'Services').first().click();
-    await shown(page, 'I will design a minimal logo').click();
+    await shown(page, 'I will design a minimal logo', false).click();
     await page.getByRole('button', { name: 'Seller profile' }).click();
     await page.getByRole('button', { name: 'View full profile' }).click();
-    await shown(page, 'Brand designer').waitFor();
-    await shown(page, '4.8 (12)').waitFor();
-    await shown(page, 'Response speed').waitFor();
+    await shown(page, 'Brand designer', false).waitFor();
+    await shown(page, '4.8 (12)', false).waitFor();
+    await shown(page, 'Response speed', false).waitFor();
     await tab(page, 'About').click();
-    await shown(page, 'Logos, brand books and icons.').waitFor();
+    await shown(page, 'Logos, brand books and icons.', false).waitFor();
     assert.equal(requests('/api/profile/sara-seller')[0].headers.authorization, undefined);
   } finally {
     await phone.close();

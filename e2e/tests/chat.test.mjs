@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import process from 'node:process';
 import { test } from 'node:test';
 import { appSuite, inScrolledView, signedInAs } from '../harness.mjs';
+import { fromMenu, until } from '../steps.mjs';
 
 const app = appSuite({ realtimePort: Number(process.env.E2E_PUSHER_PORT ?? 6001) });
 const { skip } = app;
@@ -18,20 +19,11 @@ const holders = () =>
   app.server.realtime.subscriptions().filter((s) => s.channels.includes(CHANNEL));
 const control = (path, body) =>
   fetch(app.server.url + path, { method: 'POST', body: JSON.stringify(body ?? {}) });
-async function until(check, what, timeout = 10_000) {
-  const end = Date.now() + timeout;
-  while (!(await check())) {
-    if (Date.now() > end) assert.fail(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
 const subscribedTo = (channel) =>
   wsLog('subscribe').find((e) => e.channel === channel && !e.refused);
 
 async function openMessages(page) {
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await page.getByRole('menuitem', { name: 'Messages' }).click();
-  await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
+  await fromMenu(page, 'Messages');
   await page.getByRole('button', { name: 'Sara Seller, seen' }).waitFor();
 }
 
@@ -158,12 +150,16 @@ test(
       await page.getByText('Sounds great, thank you!').waitFor();
       const [sent] = app.server.log.filter((e) => e.path === '/api/user/sendMsg');
       assert.deepEqual(sent.form, { msg: 'Sounds great, thank you!', chat_id: '11' });
-      await page.waitForTimeout(300);
+      await until(
+        () => lines.includes('Pusher : Event recd : message.new on private-chat.11'),
+        'the message event',
+      );
       const thread = await bubbles(page);
       assert.equal(thread.filter((t) => t === 'Sounds great, thank you!').length, 1);
       assert.equal(thread.at(-1), 'Sounds great, thank you!');
       // An empty field sends nothing.
       await page.getByRole('button', { name: 'Send' }).click();
+      // A send, which must not come, would have reached the fake by then.
       await page.waitForTimeout(200);
       assert.equal(app.server.log.filter((e) => e.path === '/api/user/sendMsg').length, 1);
       // The client logs its events by name only: no message text, token or signature.
@@ -208,6 +204,8 @@ test('a message from the other participant appears at the end, in view', { skip 
 test('a message pushed while the thread loads is not lost and not doubled', { skip }, async () => {
   const phone = await app.open(signedIn);
   const { page } = phone;
+  const lines = [];
+  page.on('console', (m) => lines.push(m.text()));
   try {
     await openHeldChat(page);
     await until(() => subscribedTo(CHANNEL), 'the subscription');
@@ -217,7 +215,11 @@ test('a message pushed while the thread loads is not lost and not doubled', { sk
     app.server.realtime.broadcast(CHANNEL, 'message.new', {
       msg: { sender: live, body: 'Only sent live', created_at: new Date().toISOString() },
     });
-    await page.waitForTimeout(300);
+    // The live events reach the page before the held thread does.
+    await until(
+      () => lines.filter((l) => l.includes('Event recd : message.new')).length >= 2,
+      'the live events',
+    );
     await control('/__fake/chat/release');
     await page.getByText('Only sent live').waitFor();
     const thread = await bubbles(page);
@@ -259,7 +261,7 @@ for (const [way, leave, landing] of [
       assert.ok(unsubscribed || closedHolding);
       assert.deepEqual(holders(), []);
       assert.equal(await page.getByText(LAST).count(), 0);
-      // Nothing is written to the socket once it closes.
+      // Nothing is written to the socket once it closes: a fixed wait for a late write.
       await page.waitForTimeout(300);
       assert.deepEqual(
         lines.filter((l) => l.includes('CLOSING or CLOSED')),
@@ -279,7 +281,12 @@ test('leaving during the load leaves nothing subscribed', { skip }, async () => 
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('button', { name: 'Cart, 3 items' }).first().waitFor();
     await control('/__fake/chat/release');
-    await page.waitForTimeout(1000);
+    await until(
+      () => app.server.log.some((e) => e.path === '/api/user/messages/11' && e.status),
+      'the held thread answered',
+    );
+    // A subscription, which must not come, would have been made by then.
+    await page.waitForTimeout(300);
     assert.deepEqual(holders(), []);
     for (const { socketId } of wsLog('subscribe')) {
       assert.ok(
@@ -307,7 +314,11 @@ test(
       await page.getByRole('button', { name: 'Send' }).click();
       await page.getByText('Anyone there?').waitFor();
       await until(() => inView(page.getByText('Anyone there?')), 'the sent message in view');
-      await page.waitForTimeout(300);
+      await until(
+        () =>
+          app.server.log.filter((e) => e.path === '/api/user/messages/11' && e.status).length === 2,
+        'the thread loaded again',
+      );
       const thread = await bubbles(page);
       assert.deepEqual([thread.length, thread.at(-1)], [16, 'Anyone there?']);
       assert.equal(app.server.log.filter((e) => e.path === '/api/user/messages/11').length, 2);

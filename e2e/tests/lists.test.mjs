@@ -11,16 +11,13 @@ import {
   swipe,
   waitForAppText,
 } from '../harness.mjs';
+import { shown, soon, stillAt, tab } from '../steps.mjs';
 
 const BUYER = signedInAs();
 
 const app = appSuite();
-const { skip } = app;
+const { skip, requests } = app;
 
-const requests = (path) => app.server.log.filter((r) => r.path === path);
-const shown = (page, text, exact = false) =>
-  page.getByText(text, { exact }).filter({ visible: true }).first();
-const tab = (page, name) => page.getByRole('tab', { name, exact: true });
 const serviceRows = (page) => page.locator('[data-testid^="service-row-"]');
 
 /** The service page of "I will design a minimal logo", its reply changed by `edit` on the way. */
@@ -35,7 +32,7 @@ async function openMinimalLogo(page, edit) {
   }
   await tab(page, 'Services').first().click();
   await page.locator('[data-testid="service-row-1"]').click();
-  await shown(page, 'Service Extentions').waitFor();
+  await shown(page, 'Service Extentions', false).waitFor();
 }
 
 test('a first page that does not fill a tall window pages by itself', { skip }, async () => {
@@ -48,7 +45,7 @@ test('a first page that does not fill a tall window pages by itself', { skip }, 
     await page.goto(app.server.url);
     await waitForAppText(page);
     await tab(page, 'Projects').first().click();
-    await shown(page, 'Logo for a coffee roaster').waitFor();
+    await shown(page, 'Logo for a coffee roaster', false).waitFor();
     // Five projects a page do not fill 2600 points: the next pages come without any scroll.
     await page.waitForFunction(
       async (url) => {
@@ -112,8 +109,7 @@ test(
       for (let i = 0; i < 12; i++) {
         await page.mouse.move(195, 400);
         await page.mouse.wheel(0, -3000);
-        if (await row.count()) break;
-        await page.waitForTimeout(100);
+        if (await soon(async () => (await row.count()) > 0, 100)) break;
       }
       await row.getByRole('button', { name: 'Remove from favourites' }).waitFor();
       await heartsAgree();
@@ -139,7 +135,7 @@ test('a search reply with a row that is not a record shows the other rows', { sk
     await page.getByRole('button', { name: 'Open search' }).click();
     await page.getByLabel('Search...').fill('logo');
     await page.getByLabel('Search...').press('Enter');
-    await shown(page, 'I will design a minimal logo').waitFor();
+    await shown(page, 'I will design a minimal logo', false).waitFor();
     assert.equal(await page.getByText('Message', { exact: true }).count(), 0);
   } finally {
     await phone.close();
@@ -198,7 +194,7 @@ test(
       );
       await page.getByRole('button', { name: 'Seller profile' }).click();
       await button.click();
-      await shown(page, 'Brand designer').waitFor();
+      await shown(page, 'Brand designer', false).waitFor();
     } finally {
       await phone.close();
     }
@@ -214,7 +210,7 @@ test('after "Add to cart" the page is where the user had scrolled it', { skip },
     await add.scrollIntoViewIfNeeded();
     const before = (await add.boundingBox()).y;
     await add.click();
-    await shown(page, 'Service Extentions').waitFor();
+    await shown(page, 'Service Extentions', false).waitFor();
     await page.waitForFunction(async (url) => {
       const log = await (await fetch(`${url}/__fake/log?path=/api/cart/addToCart/1`)).json();
       return log.length === 1;
@@ -259,9 +255,11 @@ const seen = (page, text) =>
 async function scrollIntoList(page, locator, { up = false, steps = 60 } = {}) {
   await page.mouse.move(195, 520);
   for (let i = 0; i < steps; i++) {
-    if ((await locator.count()) > 0 && (await inScrolledView(locator.first()))) return;
+    const inView = async () =>
+      (await locator.count()) > 0 && (await inScrolledView(locator.first()));
+    if (await inView()) return;
     await page.mouse.wheel(0, up ? -400 : 400);
-    await page.waitForTimeout(60);
+    await soon(inView, 60);
   }
   assert.fail(`${locator} never came into view`);
 }
@@ -311,7 +309,7 @@ test(
       await scrollIntoList(page, remove);
       // On to the list's very end.
       for (let i = 0; i < 3; i++) await page.mouse.wheel(0, 2000);
-      await page.waitForTimeout(200);
+      await stillAt(remove);
       const checkout = await page.getByRole('button', { name: 'Checkout $120' }).boundingBox();
       assert.ok(
         (await remove.boundingBox()).y + 22 <= checkout.y,

@@ -2,6 +2,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { appSuite, signedInAs } from '../harness.mjs';
+import { shown } from '../steps.mjs';
 
 const signedIn = signedInAs();
 const app = appSuite();
@@ -13,9 +14,8 @@ const PAGE = 'I will build a responsive landing page';
 const requests = (method, path) =>
   app.server.log.filter((r) => r.method === method && r.path.startsWith(path));
 const badge = (page, n) => page.getByRole('button', { name: `Cart, ${n} items` }).first();
+// A second request, which must not come, would have reached the fake by then.
 const settle = (page) => page.waitForTimeout(600);
-/** The visible one of a text that a page lower in the stack also shows. */
-const shown = (page, text) => page.getByText(text, { exact: true }).filter({ visible: true });
 
 async function openCart(page, items = 3) {
   await badge(page, items).click();

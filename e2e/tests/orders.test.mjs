@@ -2,32 +2,13 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { appSuite, inScrolledView, signedInAs } from '../harness.mjs';
+import { button, fromMenu, pickTab, shown, tab, until } from '../steps.mjs';
 
 const app = appSuite();
 const { skip } = app;
+const gets = (path) => app.logged('GET', path);
 const SELLER = signedInAs({ id: 9, token: 'seller-token', name: 'Sara Seller' });
 const BUYER = signedInAs();
-
-const shown = (page, text) =>
-  page.getByText(text, { exact: true }).filter({ visible: true }).first();
-const button = (page, name) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
-const tab = (page, name) => page.getByRole('tab', { name, exact: true });
-const gets = (path) => app.server.log.filter((e) => e.method === 'GET' && e.path === path);
-
-async function openFromMenu(page, title) {
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await page.getByRole('menuitem', { name: title }).click();
-  await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
-}
-
-/** Picks a tab and waits until the list's `count`th request has been answered. */
-async function pickTab(page, path, name, count) {
-  await tab(page, name).click();
-  for (let i = 0; i < 200 && gets(path).filter((e) => e.status).length < count; i++)
-    await new Promise((r) => setTimeout(r, 50));
-  assert.equal(gets(path).length, count);
-}
 
 test(
   '"My Services" lists the services by status and deletes one from its card',
@@ -36,15 +17,15 @@ test(
     const phone = await app.open(SELLER);
     const { page } = phone;
     try {
-      await openFromMenu(page, 'My Services');
+      await fromMenu(page, 'My Services');
       await shown(page, 'My Services').waitFor();
       await shown(page, 'Project: I will design a minimal logo').waitFor();
       await shown(page, 'Views: 128').waitFor();
       assert.equal(await shown(page, 'Project: I will draw a set of app icons').count(), 0);
 
-      await pickTab(page, '/api/user/services', 'Pending', 2);
+      await pickTab(app, page, '/api/user/services', 'Pending', 2);
       await shown(page, 'Project: I will draw a set of app icons').waitFor();
-      await pickTab(page, '/api/user/services', 'Active', 3);
+      await pickTab(app, page, '/api/user/services', 'Active', 3);
       await shown(page, 'Project: I will design a minimal logo').waitFor();
       assert.deepEqual(
         gets('/api/user/services').map((e) => e.query.status),
@@ -75,16 +56,16 @@ test('"My Sales" and "My Purchases" ask each tab by its status', { skip }, async
   const seller = await app.open(SELLER);
   try {
     const { page } = seller;
-    await openFromMenu(page, 'My Sales');
+    await fromMenu(page, 'My Sales');
     await shown(page, 'Manage sales').waitFor();
     await shown(page, 'Total: $18.50').waitFor();
     await shown(page, 'Customer: Demo Buyer').waitFor();
     // "Missing details" shows the subtotal, the other tabs the price.
-    await pickTab(page, '/api/user/sales', 'Missing details', 2);
+    await pickTab(app, page, '/api/user/sales', 'Missing details', 2);
     await shown(page, 'Total: $15.00').waitFor();
-    await pickTab(page, '/api/user/sales', 'Cancelled', 3);
+    await pickTab(app, page, '/api/user/sales', 'Cancelled', 3);
     await shown(page, 'Total: $22.50').waitFor();
-    await pickTab(page, '/api/user/sales', 'Active', 4);
+    await pickTab(app, page, '/api/user/sales', 'Active', 4);
     await shown(page, 'Total: $36.00').waitFor();
     assert.deepEqual(
       gets('/api/user/sales').map((e) => e.query.status),
@@ -100,12 +81,12 @@ test('"My Sales" and "My Purchases" ask each tab by its status', { skip }, async
   const buyer = await app.open(BUYER);
   try {
     const { page } = buyer;
-    await openFromMenu(page, 'My Purchases');
+    await fromMenu(page, 'My Purchases');
     await shown(page, 'Seller: Sara Seller').waitFor();
-    await pickTab(page, '/api/user/order', 'Awaiting review', 2);
+    await pickTab(app, page, '/api/user/order', 'Awaiting review', 2);
     await shown(page, 'Order: I will review your token contract').waitFor();
     await shown(page, 'Total: $120.00').waitFor();
-    await pickTab(page, '/api/user/order', 'Completed', 3);
+    await pickTab(app, page, '/api/user/order', 'Completed', 3);
     await shown(page, 'Order: I will draw a set of app icons').waitFor();
     assert.deepEqual(
       gets('/api/user/order').map((e) => e.query.status),
@@ -118,7 +99,7 @@ test('"My Sales" and "My Purchases" ask each tab by its status', { skip }, async
 });
 
 async function openPurchase(page) {
-  await openFromMenu(page, 'My Purchases');
+  await fromMenu(page, 'My Purchases');
   await button(page, 'Order: I will design a minimal logo').click();
   await shown(page, 'Order status : ').waitFor();
 }
@@ -178,10 +159,6 @@ test(
     const phone = await app.open(BUYER);
     const { page } = phone;
     const inView = (text) => inScrolledView(shown(page, text));
-    const until = async (check, what) => {
-      for (let i = 0; i < 100 && !(await check()); i++) await page.waitForTimeout(50);
-      assert.ok(await check(), what);
-    };
     try {
       await openPurchase(page);
       await shown(page, 'The newest note').waitFor();

@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { appSuite, pngFile, signedInAs, visibleButton } from '../harness.mjs';
+import { field, fromMenu, pickTab, shown, tab } from '../steps.mjs';
 
 const OWNER = signedInAs();
 
@@ -10,12 +11,7 @@ const app = appSuite();
 const { skip } = app;
 
 // Screens under the top one stay in the page: only visible elements count.
-const shown = (page, text) =>
-  page.getByText(text, { exact: true }).filter({ visible: true }).first();
 const button = visibleButton;
-const tab = (page, name) => page.getByRole('tab', { name, exact: true }).filter({ visible: true });
-const field = (page, label, nth = 0) =>
-  page.getByLabel(label, { exact: true }).filter({ visible: true }).nth(nth);
 const logged = app.logged;
 
 const ONCE = 'Once (projects that pay in full at once)';
@@ -26,20 +22,6 @@ async function choose(page, current, item) {
   await button(page, current).first().click();
   await page.getByRole('menuitem', { name: item, exact: true }).click();
   await button(page, item).first().waitFor();
-}
-
-async function openFromMenu(page, title) {
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await page.getByRole('menuitem', { name: title }).click();
-  await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
-}
-
-/** Picks a tab and waits until the list's `count`th request has been answered. */
-async function pickTab(page, p, name, count) {
-  await tab(page, name).click();
-  for (let i = 0; i < 200 && logged('GET', p).filter((e) => e.status).length < count; i++)
-    await new Promise((r) => setTimeout(r, 50));
-  assert.equal(logged('GET', p).length, count);
 }
 
 /** Fills the opening blocks: title, Programming & Tech / Web Development, description, a photo. */
@@ -119,7 +101,7 @@ test(
 
       // The owner's own list holds it too.
       await button(page, 'Back').click();
-      await openFromMenu(page, 'My Projects');
+      await fromMenu(page, 'My Projects');
       await shown(page, 'Project: Label for a craft beer').waitFor();
       await shown(page, 'Length: 2 - 4 week').waitFor();
       await shown(page, 'Budget: $150 - $400').waitFor();
@@ -221,16 +203,16 @@ test(
     const phone = await app.open(OWNER);
     const { page } = phone;
     try {
-      await openFromMenu(page, 'My Projects');
+      await fromMenu(page, 'My Projects');
       await shown(page, 'My Projects').waitFor();
       await shown(page, 'Project: Label for a craft beer').waitFor();
       await shown(page, `ID: ${id}`).waitFor();
       await shown(page, 'Budget: $250 - $1201').waitFor();
       await shown(page, 'Length: 1 - 3 week').waitFor();
 
-      await pickTab(page, '/api/user/projects', 'Completed', 2);
+      await pickTab(app, page, '/api/user/projects', 'Completed', 2);
       await shown(page, 'Project: Brand colours refresh').waitFor();
-      await pickTab(page, '/api/user/projects', 'Awaiting review', 3);
+      await pickTab(app, page, '/api/user/projects', 'Awaiting review', 3);
       await shown(page, 'Project: Label for a craft beer').waitFor();
       assert.deepEqual(
         logged('GET', '/api/user/projects').map((e) => e.query.status),
@@ -260,7 +242,7 @@ test('"My Deals" asks each tab by its status', { skip }, async () => {
   const phone = await app.open(OWNER);
   const { page } = phone;
   try {
-    await openFromMenu(page, 'My Deals');
+    await fromMenu(page, 'My Deals');
     await shown(page, 'Manage deals').waitFor();
     await shown(page, 'Project: Logo for a coffee roaster').waitFor();
     await shown(page, 'Price: $700').waitFor();
@@ -275,7 +257,7 @@ test('"My Deals" asks each tab by its status', { skip }, async () => {
       ['Active', 'Project: Logo for a coffee roaster'],
     ];
     for (const [i, [name, text]] of picks.entries()) {
-      await pickTab(page, '/api/user/deals', name, i + 2);
+      await pickTab(app, page, '/api/user/deals', name, i + 2);
       await shown(page, text).waitFor();
     }
     assert.deepEqual(
@@ -299,7 +281,7 @@ test(
     const phone = await app.open(OWNER);
     const { page } = phone;
     try {
-      await openFromMenu(page, 'My Deals');
+      await fromMenu(page, 'My Deals');
       await button(page, 'Project: Logo for a coffee roaster').first().click();
       await shown(page, 'Agreed period : ').waitFor();
       for (const text of [

@@ -2,6 +2,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { appSuite, newPhonePage, signedInAs, waitForAppText } from '../harness.mjs';
+import { stillAt, until } from '../steps.mjs';
 
 const NO_ANSWER = 'The server did not answer in time';
 const signedIn = signedInAs({ key_cartcount: '2' });
@@ -14,13 +15,7 @@ const visible = (page, text) => page.getByText(text, { exact: true }).filter({ v
 const stored = (page, key) => page.evaluate((k) => localStorage.getItem(k), key);
 /** Resolves once the app has sent a request to `path` (which may then hang). */
 async function sent(path) {
-  for (let i = 0; i < 300 && !app.server.log.some((r) => r.path === path); i++) {
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-  assert.ok(
-    app.server.log.some((r) => r.path === path),
-    `no request to ${path}`,
-  );
+  await until(() => app.server.log.some((r) => r.path === path), `a request to ${path}`, 6_000);
 }
 
 /** A phone page whose clock the test moves on, so time-outs pass without waiting for them. */
@@ -126,14 +121,11 @@ test('on a desktop browser the onboarding follows mouse drags', { skip }, async 
   const desktop = await newPhonePage(app.browser, { hasTouch: false, isMobile: false });
   const { page } = desktop;
   // Every page is in the document; the one shown is the one inside the window.
-  const shown = async (title) => {
-    for (let i = 0; i < 100; i++) {
+  const shown = (title) =>
+    until(async () => {
       const box = await visible(page, title).boundingBox();
-      if (box && Math.abs(box.x + box.width / 2 - 195) < 20) return;
-      await page.waitForTimeout(50);
-    }
-    assert.fail(`"${title}" is not the page shown`);
-  };
+      return box && Math.abs(box.x + box.width / 2 - 195) < 20;
+    }, `"${title}" as the page shown`);
   const drag = async (fromX, toX) => {
     await page.mouse.move(fromX, 300);
     await page.mouse.down();
@@ -146,7 +138,7 @@ test('on a desktop browser the onboarding follows mouse drags', { skip }, async 
     await shown('Work Marketplace');
     // A short drag falls back to the page it started on.
     await drag(300, 260);
-    await page.waitForTimeout(600);
+    await stillAt(visible(page, 'Work Marketplace'));
     await shown('Work Marketplace');
     await drag(340, 40);
     await shown('Freelancer Marketplce');

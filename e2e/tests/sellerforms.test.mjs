@@ -2,6 +2,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { appSuite, PNG, pngFile, signedInAs, visibleButton } from '../harness.mjs';
+import { shown, tab } from '../steps.mjs';
 
 const seller = signedInAs({ id: 9, token: 'seller-token', name: 'Sara Seller' });
 
@@ -11,11 +12,6 @@ const { skip } = app;
 const logged = app.logged;
 // Screens under the top one stay in the page: only visible controls count.
 const button = visibleButton;
-
-const shown = (page, text) =>
-  page.getByText(text, { exact: true }).filter({ visible: true }).first();
-const visibleTab = (page, name) =>
-  page.getByRole('tab', { name, exact: true }).filter({ visible: true }).first();
 
 /** Chooses `item` from the drop-down now showing `shown`. */
 async function choose(page, shown, item, nth = 0) {
@@ -116,7 +112,7 @@ test(
       await button(page, 'Back').first().click();
       await page.getByRole('button', { name: 'Menu' }).click();
       await page.getByRole('menuitem', { name: 'My Services' }).click();
-      await visibleTab(page, 'Pending').click();
+      await tab(page, 'Pending').first().click();
       await shown(page, 'Project: I will paint your portrait').waitFor();
       assert.deepEqual(phone.pageErrors, []);
     } finally {
@@ -156,8 +152,8 @@ test(
       // "Ok" leads back to the list that opened the form.
       await button(page, 'Edit I will write your brand book').waitFor();
       // The list is not reloaded after an edit; a tab change shows the new title.
-      await visibleTab(page, 'Pending').click();
-      await visibleTab(page, 'Active').click();
+      await tab(page, 'Pending').first().click();
+      await tab(page, 'Active').first().click();
       await button(page, 'Edit I will write your brand book, second edition').waitFor();
       const stored = app.server.state.ownServices.find((s) => s.id === 302);
       assert.deepEqual(

@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { appSuite, signedInAs, visibleButton } from '../harness.mjs';
+import { fromMenu, shown, stillAt, tab, until } from '../steps.mjs';
 
 const BUYER = signedInAs();
 const SELLER = signedInAs({ id: 9, token: 'seller-token', name: 'Sara Seller' });
@@ -10,14 +11,6 @@ const WIDTH = 390;
 
 const app = appSuite();
 const { skip } = app;
-
-const shown = (page, text) => page.getByText(text, { exact: true }).filter({ visible: true });
-const tab = (page, name) => page.getByRole('tab', { name, exact: true }).filter({ visible: true });
-
-async function fromMenu(page, title) {
-  await visibleButton(page, 'Menu').click();
-  await page.getByRole('menuitem', { name: title, exact: true }).click();
-}
 
 async function openSellerProfile(page) {
   await shown(page, 'Top Services').waitFor();
@@ -35,12 +28,36 @@ async function searchLogo(page) {
 
 /** Each tabbed screen: how it opens, the tab tapped at once, and a text of that tab's page. */
 const SCREENS = [
-  ['the wallet', BUYER, (p) => fromMenu(p, 'Balance'), 'Withdrawal', 'Wallet Address'],
-  ['a list by status', SELLER, (p) => fromMenu(p, 'My Sales'), 'Cancelled', 'Total: $22.50'],
+  [
+    'the wallet',
+    BUYER,
+    (p) => fromMenu(p, 'Balance', { settled: false }),
+    'Withdrawal',
+    'Wallet Address',
+  ],
+  [
+    'a list by status',
+    SELLER,
+    (p) => fromMenu(p, 'My Sales', { settled: false }),
+    'Cancelled',
+    'Total: $22.50',
+  ],
   ['the seller profile', BUYER, openSellerProfile, 'About', 'Personal info'],
   ['the search results', BUYER, searchLogo, 'Projects', 'Logo for a coffee roaster'],
-  ['staking', SELLER, (p) => fromMenu(p, 'Stacking'), 'Withdraw', 'Stacked coins withdraw'],
-  ['the portfolio', BUYER, (p) => fromMenu(p, 'My Work'), 'My work', 'Delete work'],
+  [
+    'staking',
+    SELLER,
+    (p) => fromMenu(p, 'Stacking', { settled: false }),
+    'Withdraw',
+    'Stacked coins withdraw',
+  ],
+  [
+    'the portfolio',
+    BUYER,
+    (p) => fromMenu(p, 'My Work', { settled: false }),
+    'My work',
+    'Delete work',
+  ],
 ];
 
 /** Boxes that clip their content yet were scrolled: such a box shifts its pager sideways. */
@@ -69,10 +86,14 @@ for (const [name, storage, open, tabName, text] of SCREENS) {
       await page.getByRole('tab', { name: tabName, exact: true, selected: true }).last().waitFor();
       await shown(page, text).first().waitFor();
       // Past the pager's turn and the screen's loads.
-      await page.waitForTimeout(800);
+      await stillAt(shown(page, text), `"${text}"`);
+      await until(() => app.server.log.every((e) => e.method === 'WS' || e.status), 'the loads');
       assert.deepEqual(await scrolledClips(page), []);
       await assertOnScreen(tab(page, tabName).last(), `the tab "${tabName}"`);
-      await assertOnScreen(shown(page, text), `"${text}"`);
+      await assertOnScreen(
+        page.getByText(text, { exact: true }).filter({ visible: true }),
+        `"${text}"`,
+      );
       assert.deepEqual(phone.pageErrors.map(String), []);
     } finally {
       await phone.close();

@@ -10,6 +10,7 @@ import {
   swipe,
   waitForAppText,
 } from '../harness.mjs';
+import { button, fromMenu, shown, tab } from '../steps.mjs';
 import { OUTSIDE_LINK } from '../server/routes/wallet.mjs';
 
 const BUYER = signedInAs();
@@ -18,12 +19,6 @@ const SELLER = signedInAs({ id: 9, token: 'seller-token', name: 'Sara Seller' })
 const app = appSuite();
 const { skip } = app;
 
-/** The text as shown on the screen on top (screens below stay in the page, hidden). */
-const shown = (page, text, exact = true) =>
-  page.getByText(text, { exact }).filter({ visible: true }).first();
-const button = (page, name) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
-const tab = (page, name) => page.getByRole('tab', { name, exact: true }).filter({ visible: true });
 const posts = () => app.server.log.filter((r) => r.path === '/api/user/withdrawal/request');
 
 /** A phone page that may read and write the clipboard. */
@@ -35,11 +30,6 @@ async function openPhone(storage) {
   await phone.page.goto(app.server.url);
   await waitForAppText(phone.page);
   return phone;
-}
-
-async function fromMenu(page, title) {
-  await button(page, 'Menu').click();
-  await page.getByRole('menuitem', { name: title, exact: true }).click();
 }
 
 async function okDialog(page, text) {
@@ -128,6 +118,7 @@ test(
         assert.equal(load.headers.host, new URL(app.server.siteUrl).host);
       await frame.getByRole('link', { name: 'Payment help' }).click();
       await frame.getByText('Pay in with any supported coin.').waitFor();
+      // A load of the app's payment page, which must not come, would have been made by then.
       await page.waitForTimeout(500);
       assert.equal(paymentLoads().length, 1);
       await frame.locator('body').evaluate(() => history.back());
@@ -156,6 +147,7 @@ test(
     try {
       await openAddFunds(page);
       await paymentFrame(page).getByText('Pay in with any supported coin.').waitFor();
+      // A second load, which must not come, would have been made by then.
       await page.waitForTimeout(1500);
       assert.equal(paymentLoads().length, 1);
       assert.equal(app.server.log.filter((r) => r.path === '/mobile/payment/help').length, 1);
@@ -174,6 +166,7 @@ test('a payment page whose load drops is not asked again by the app', { skip }, 
   page.on('request', (r) => new URL(r.url()).pathname === '/mobile/payment' && asked.push(r));
   try {
     await openAddFunds(page);
+    // A retried request, which must not come, would have been made by then.
     await page.waitForTimeout(2000);
     assert.equal(asked.length, 1);
   } finally {

@@ -137,6 +137,7 @@ describe('a controller removed while its request is under way', () => {
     await until(() => !c.loading);
     expect(c.loading).toBe(false);
     answer(broken.html);
+    // The late reply must change nothing: a fixed wait for it.
     await new Promise((r) => setTimeout(r, 100));
     expect([shown(), fake.requests.length]).toEqual([[], sent]);
   });

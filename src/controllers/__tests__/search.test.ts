@@ -14,7 +14,7 @@ const fake = fakeServer();
 
 /** Waits until the controller's searches have ended. */
 async function settled(c: SearchController) {
-  while (c.loading) await new Promise((r) => setTimeout(r, 5));
+  await until(() => !c.loading);
 }
 
 const results = (term: string): FakeReply => ({

@@ -1,3 +1,4 @@
+import { FakeClient } from '../../../jest/channel';
 import { fakeServer } from '../../../jest/httpfake';
 import { resetPrefs } from '../../../jest/prefs';
 import { config } from '../config';
@@ -9,7 +10,6 @@ import {
   pusherOptions,
   ReconnectionLimits,
   safeLogLine,
-  type StateChange,
 } from '../realtime';
 
 const fake = fakeServer();
@@ -117,38 +117,12 @@ describe('client log', () => {
   });
 });
 
-class FakeClient {
-  private listeners = new Set<(c: StateChange) => void>();
-  connects: number[] = [];
-  disconnects = 0;
-  connection = {
-    state: 'initialized',
-    bind: (_: 'state_change', cb: (c: StateChange) => void) => this.listeners.add(cb),
-    unbind: (_: 'state_change', cb: (c: StateChange) => void) => this.listeners.delete(cb),
-  };
-  setState(current: string) {
-    const previous = this.connection.state;
-    this.connection.state = current;
-    for (const cb of [...this.listeners]) cb({ previous, current });
-  }
-  connect() {
-    this.connects.push(Date.now());
-    this.setState('connecting');
-  }
-  disconnect() {
-    this.disconnects++;
-    this.setState('disconnected');
-  }
-  subscribe = jest.fn();
-  unsubscribe = jest.fn();
-}
-
 describe('reconnection limits', () => {
   beforeEach(() => jest.useFakeTimers({ now: 0 }));
   afterEach(() => jest.useRealTimers());
 
   function lostConnection() {
-    const client = new FakeClient();
+    const client = new FakeClient([], true);
     const limits = new ReconnectionLimits(client);
     client.setState('connecting');
     client.setState('connected');
@@ -196,7 +170,7 @@ describe('reconnection limits', () => {
   });
 
   it('a first connection that fails is retried within the same limits', () => {
-    const client = new FakeClient();
+    const client = new FakeClient([], true);
     const limits = new ReconnectionLimits(client);
     client.setState('connecting');
     jest.advanceTimersByTime(60 * 60 * 1000);

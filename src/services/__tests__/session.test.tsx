@@ -8,29 +8,29 @@ import { sharedPrefs } from '../shared';
 function Shown() {
   return <Text testID="shown">{`${useUserName()}:${useCartCount()}`}</Text>;
 }
-const shown = () => screen.getByTestId('shown').props.children;
+const shown = () => screen.getByTestId('shown');
 
 describe('session values', () => {
   beforeEach(() => resetPrefs({ key_name: 'Ada', key_cartcount: 2 }));
 
   it('a subscriber shows each write of the count and the name, and the reset at sign-out', () => {
     render(<Shown />);
-    expect(shown()).toBe('Ada:2');
+    expect(shown()).toHaveTextContent('Ada:2', { exact: true });
     act(() => {
       sharedPrefs.cartcount = 5;
     });
-    expect(shown()).toBe('Ada:5');
+    expect(shown()).toHaveTextContent('Ada:5', { exact: true });
     act(() => {
       sharedPrefs.name = 'Grace';
     });
-    expect(shown()).toBe('Grace:5');
+    expect(shown()).toHaveTextContent('Grace:5', { exact: true });
     act(() => sharedPrefs.clearShared());
-    expect(shown()).toBe(':0');
+    expect(shown()).toHaveTextContent(':0', { exact: true });
   });
 
   it('a store loaded afresh reaches the screens already subscribed', async () => {
     render(<Shown />);
     await act(() => resetPrefs({ key_name: 'Linus', key_cartcount: 7 }));
-    expect(shown()).toBe('Linus:7');
+    expect(shown()).toHaveTextContent('Linus:7', { exact: true });
   });
 });

@@ -38,8 +38,10 @@ beforeEach(() => {
 
 /** Moves the introduction's pager as a settled swipe does. */
 function settleOn(page: number) {
-  const list = screen.UNSAFE_getByProps({ pagingEnabled: true });
-  fireEvent(list, 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: page * 750, y: 0 } } });
+  // The event rises from the first page's title to the pager that holds it.
+  fireEvent(screen.getByText('Work Marketplace'), 'momentumScrollEnd', {
+    nativeEvent: { contentOffset: { x: page * 750, y: 0 } },
+  });
 }
 
 describe('onboarding', () => {

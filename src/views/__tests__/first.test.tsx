@@ -64,12 +64,12 @@ const row = (qty: unknown) => ({
   options: { ext: [] },
 });
 const tab = (name: string) => screen.getByRole('tab', { name });
-const countShown = () => screen.getByTestId('cart-count').props.children;
+const countShown = () => screen.getByTestId('cart-count');
 /** The app on the first page, once the cart count has come in. */
 async function renderFirst() {
   render(<MyApp />);
   await screen.findByText('Home page');
-  await waitFor(() => expect(countShown()).toBe(3));
+  await waitFor(() => expect(countShown()).toHaveTextContent('3', { exact: true }));
 }
 
 describe('cart count', () => {
@@ -109,9 +109,9 @@ describe('first page', () => {
     render(<MyApp />);
     expect(await screen.findByText('Home page')).toBeTruthy();
     expect(tab('Home').props.accessibilityState).toMatchObject({ selected: true });
-    expect(countShown()).toBe(9);
+    expect(countShown()).toHaveTextContent('9', { exact: true });
     release();
-    await waitFor(() => expect(countShown()).toBe(3));
+    await waitFor(() => expect(countShown()).toHaveTextContent('3', { exact: true }));
   });
 
   it('builds only the page shown, keeps the home controller, and asks the cart once', async () => {

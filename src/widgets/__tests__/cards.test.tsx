@@ -63,6 +63,7 @@ describe('the wide service card', () => {
     expect(screen.queryByLabelText('Verified')).toBeNull();
     fireEvent.press(screen.getByLabelText('Add to favourites'));
     expect(screen.getByLabelText('Add to favourites')).toBeTruthy();
+    // Nothing is to be sent: a fixed wait for a request.
     await new Promise((r) => setTimeout(r, 50));
     expect(fake.requests).toHaveLength(0);
   });

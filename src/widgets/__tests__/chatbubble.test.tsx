@@ -1,13 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 
 import { resetPrefs } from '../../../jest/prefs';
 import { ChatBubble } from '../chatbubble';
 import { phoneNumberValue } from '../phoneinput';
 
 const minutesAgo = (m: number) => new Date(Date.now() - m * 60_000).toISOString();
-const colourOf = (testID: string) =>
-  StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
 const avatar = () => screen.getByLabelText('Avatar');
 
 describe('chat bubble', () => {
@@ -26,10 +23,12 @@ describe('chat bubble', () => {
       />,
     );
     expect(screen.getByText('Hello')).toBeTruthy();
-    expect(colourOf(testID)).toBe(testID === 'bubble-own' ? '#6721AF' : '#385499');
+    expect(screen.getByTestId(testID)).toHaveStyle({
+      backgroundColor: testID === 'bubble-own' ? '#6721AF' : '#385499',
+    });
     expect(screen.getByText('3 hours ago')).toBeTruthy();
     expect(JSON.stringify(avatar().props.source)).toContain('https://x/a.png');
-    expect(StyleSheet.flatten(avatar().props.style).backgroundColor).not.toBe('#9E9E9E');
+    expect(avatar()).not.toHaveStyle({ backgroundColor: '#9E9E9E' });
   });
 
   it('shows no time for an unreadable date and a placeholder for a missing avatar', async () => {
@@ -39,7 +38,7 @@ describe('chat bubble', () => {
     expect(screen.queryByText(/ago$/)).toBeNull();
     // The grey placeholder, not a picture.
     expect(avatar().props.source).toBeUndefined();
-    expect(StyleSheet.flatten(avatar().props.style).backgroundColor).toBe('#9E9E9E');
+    expect(avatar()).toHaveStyle({ backgroundColor: '#9E9E9E' });
   });
 });
 

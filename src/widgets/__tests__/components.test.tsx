@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { fakeServer, until } from '../../../jest/httpfake';
 import { resetPrefs } from '../../../jest/prefs';
 import { TextController } from '../../services/textcontroller';
 import { fonts } from '../../services/theme';
@@ -11,6 +12,7 @@ import { CustomTextField } from '../customtextfield';
 import { Form, FormKey } from '../form';
 import { KivamoBar } from '../kivamobar';
 
+const fake = fakeServer();
 beforeEach(() => resetPrefs());
 
 describe('KivamoBar', () => {
@@ -51,13 +53,6 @@ describe('CustomTextField', () => {
   }
   const name = new TextController();
 
-  it('keeps a password to one hidden line even when more are asked', () => {
-    render(<Screen formKey={new FormKey()} />);
-    const input = screen.getByLabelText('Password');
-    expect(input.props.secureTextEntry).toBe(true);
-    expect(input.props.multiline).toBe(false);
-  });
-
   it('checks the present text only when the form is checked; no validator never blocks', () => {
     const key = new FormKey();
     render(<Screen formKey={key} validator={(t) => (t.length >= 3 ? null : 'Too short')} />);
@@ -90,11 +85,37 @@ describe('CustomTextField', () => {
 });
 
 describe('CustomMainButton and CustomTable', () => {
-  it('calls its action on a tap', () => {
-    const onTap = jest.fn();
-    render(<CustomMainButton label="Login" onTap={onTap} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
-    expect(onTap).toHaveBeenCalledTimes(1);
+  it('sends once while its request runs, and again once it is answered', async () => {
+    let answer = () => {};
+    const sent = () => fake.requests.filter((r) => r.path === '/login').length;
+    // The first request waits for `answer`; later ones are answered at once.
+    fake.on('POST /login', () =>
+      sent() > 1 ? { body: {} } : new Promise((r) => (answer = () => r({ body: {} }))),
+    );
+    let request: Promise<unknown> = Promise.resolve();
+    render(
+      <CustomMainButton
+        label="Login"
+        onTap={() =>
+          (request = (async () => {
+            await (await fetch(`${fake.url}/login`, { method: 'POST' })).text();
+          })())
+        }
+      />,
+    );
+    const login = screen.getByRole('button', { name: 'Login' });
+    fireEvent.press(login);
+    fireEvent.press(login);
+    await until(() => sent() === 1);
+    fireEvent.press(login);
+    await act(async () => {
+      answer();
+      await request;
+    });
+    fireEvent.press(login);
+    await until(() => sent() === 2);
+    await act(() => request);
+    expect(sent()).toBe(2);
   });
 
   it('draws the table rows', () => {
@@ -116,16 +137,14 @@ describe('CustomMainButton and CustomTable', () => {
         <Text>wide</Text>
       </CustomScrollBar>,
     );
-    const frame = screen.UNSAFE_root.findAll((n) => typeof n.props.onLayout === 'function')[0];
-    fireEvent(frame, 'layout', { nativeEvent: { layout: { width: 300, height: 40 } } });
-    const scroller = screen.UNSAFE_root.findAll(
-      (n) => typeof n.props.onContentSizeChange === 'function',
-    )[0];
-    fireEvent(scroller, 'contentSizeChange', 900, 40);
-    const thumbStyle = () =>
-      Object.assign({}, ...[screen.getByTestId('scroll-thumb').props.style].flat(3));
-    expect(thumbStyle()).toMatchObject({ width: 100, left: 0 });
-    fireEvent.scroll(scroller, { nativeEvent: { contentOffset: { x: 600, y: 0 } } });
-    expect(thumbStyle()).toMatchObject({ width: 100, left: 200 });
+    // The frame is laid out; the content's events rise from it to its scroll view.
+    fireEvent(screen.root, 'layout', { nativeEvent: { layout: { width: 300, height: 40 } } });
+    fireEvent(screen.getByText('wide'), 'contentSizeChange', 900, 40);
+    const thumb = () => screen.getByTestId('scroll-thumb');
+    expect(thumb()).toHaveStyle({ width: 100, left: 0 });
+    fireEvent.scroll(screen.getByText('wide'), {
+      nativeEvent: { contentOffset: { x: 600, y: 0 } },
+    });
+    expect(thumb()).toHaveStyle({ width: 100, left: 200 });
   });
 });

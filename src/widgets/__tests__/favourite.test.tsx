@@ -61,6 +61,7 @@ describe.each(cards)('%s', (_, card) => {
     render(card());
     fireEvent.press(screen.getByLabelText('Add to favourites'));
     await waitFor(() => expect(fake.requests).toHaveLength(1));
+    // The accepted reply must not turn the heart back: a fixed wait for it.
     await new Promise((r) => setTimeout(r, 50));
     expect(screen.getByLabelText('Remove from favourites')).toBeTruthy();
   });

@@ -44,6 +44,6 @@ describe('screen frame', () => {
 
   it('the brand bar shows the stored cart count', () => {
     render(<Screen bar="brand">{page}</Screen>);
-    expect(screen.getByTestId('cart-count').props.children).toBe(4);
+    expect(screen.getByTestId('cart-count')).toHaveTextContent('4', { exact: true });
   });
 });

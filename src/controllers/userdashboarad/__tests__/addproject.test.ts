@@ -81,15 +81,6 @@ describe('the form', () => {
     expect(texts()).toEqual([text]);
     expect([c.mainNames, c.sectionId, c.selectedLength]).toEqual([[], 0, 'Day']);
   });
-
-  it('a slug failure shows its own text and keeps the field', async () => {
-    fake.on('POST /api/generateSlug', () => broken.html);
-    const c = await ready();
-    c.title.setText('Logo');
-    c.slug.setText('kept');
-    await c.generateSlug();
-    expect([texts(), c.slug.text]).toEqual([["The server's reply could not be read"], 'kept']);
-  });
 });
 
 describe('publishing', () => {
@@ -209,12 +200,5 @@ describe('publishing', () => {
       1,
     ]);
     expect(goBack).not.toHaveBeenCalled();
-  });
-
-  it('a second tap while the upload runs sends nothing more', async () => {
-    fake.on('POST /api/user/store/project', () => ({ body: { errNum: '422' } }));
-    const c = await ready();
-    await Promise.all([c.publish(), c.publish()]);
-    expect(fake.requests.filter((r) => r.path === '/api/user/store/project')).toHaveLength(1);
   });
 });

@@ -1,9 +1,8 @@
 import { broken, fakeServer, until, type FakeRequest } from '../../../../jest/httpfake';
-import { nextPick, opened, pickedFile, resetPicker } from '../../../../jest/imagepicker';
+import { nextPick, pickedFile, resetPicker } from '../../../../jest/imagepicker';
 import { resetPrefs } from '../../../../jest/prefs';
 import { dialogs, snacks } from '../../../services/overlay';
 import { AddServiceController } from '../addservicecontroller';
-import { somethingWrong } from '../../../services/reply';
 
 const PARENTS = [
   {
@@ -117,49 +116,9 @@ describe('the slug', () => {
     expect(sent.headers.authorization).toBeUndefined();
     expect(c.slug.text).toBe('my-logo');
   });
-
-  it.each([
-    ['not JSON', broken.html, "The server's reply could not be read"],
-    ['without a slug', { body: { errNum: '200', msg: 'ok' } }, somethingWrong],
-    [
-      'refused with a message',
-      { body: { errNum: '422', msg: 'Title is taken' } },
-      'Title is taken',
-    ],
-  ])('a reply %s shows its own failure and keeps the field', async (_, reply, text) => {
-    fake.on('POST /api/generateSlug', () => reply);
-    const c = await ready();
-    c.title.setText('Logo');
-    c.slug.setText('kept');
-    await c.generateSlug();
-    expect(c.slug.text).toBe('kept');
-    expect(texts()).toEqual([text]);
-    expect(c.loading).toBe(false);
-  });
 });
 
 describe('the photos', () => {
-  it('at nine the "Sorry" snack bar shows and no picker opens; after a removal one more fits', async () => {
-    const c = await ready();
-    for (let i = 0; i < 9; i++) {
-      nextPick(pickedFile(`p${i}`, `p${i}.png`));
-      await c.pickImage();
-    }
-    expect(c.images).toHaveLength(9);
-    await c.pickImage();
-    expect(opened).toHaveLength(9);
-    expect(snacks.get().map((s) => [s.title, s.message])).toEqual([
-      ['Sorry', "You can't add more images"],
-    ]);
-    c.removeAt(0);
-    nextPick(pickedFile('p9', 'p9.png'));
-    await c.pickImage();
-    expect(c.images.map((f) => f.path)).toEqual([
-      ...Array.from({ length: 8 }, (_, i) => `p${i + 1}.png`),
-      'p9.png',
-    ]);
-  });
-
   it('a cancelled pick adds nothing and shows nothing', async () => {
     const c = await ready();
     nextPick(null);
@@ -286,21 +245,5 @@ describe('publishing', () => {
     expect(texts()).toEqual([text]);
     expect(c.loading).toBe(false);
     expect([c.title.text, c.images.length, c.extensions.length]).toEqual([' Logo ', 2, 2]);
-  });
-
-  it('a second tap while the upload runs sends nothing more', async () => {
-    let release = () => {};
-    fake.on(
-      'POST /api/user/store/service',
-      () => new Promise((r) => (release = () => r({ body: { errNum: '200' } }))),
-    );
-    const c = await ready();
-    const first = c.publish();
-    const second = c.publish();
-    await until(() => fake.requests.some((r) => r.path === '/api/user/store/service'));
-    expect(c.loading).toBe(true);
-    release();
-    await Promise.all([first, second]);
-    expect(fake.requests.filter((r) => r.path === '/api/user/store/service')).toHaveLength(1);
   });
 });

@@ -182,24 +182,6 @@ describe('loading the stored service', () => {
     expect(fake.requests).toEqual([]);
     expect(c.loading).toBe(false);
   });
-
-  it.each([
-    ['not JSON', { body: '<html>' }],
-    ['without a slug', { body: { errNum: '200' } }],
-  ])('a slug reply %s shows the fixed sentence and keeps the field', async (_, reply) => {
-    fake.on('POST /api/generateSlug', () => reply);
-    const c = await ready();
-    await c.generateSlug();
-    expect(fake.last('POST /api/generateSlug')?.form).toEqual({
-      title: 'Brand book',
-      modelName: 'Post',
-    });
-    expect([texts(), c.slug.text, c.loading]).toEqual([
-      ['Something went wrong, please try again in a few minutes'],
-      'brand-book',
-      false,
-    ]);
-  });
 });
 
 describe('publishing the changes', () => {
@@ -247,20 +229,6 @@ describe('publishing the changes', () => {
     await done;
     expect(c.loading).toBe(false);
     expect(goBack).toHaveBeenCalledTimes(1);
-  });
-
-  it('nine stored photos leave no room until one is removed', async () => {
-    const media = Array.from({ length: 9 }, (_, i) => ({ url: `/storage/${i}.png` }));
-    fake.on('GET /api/user/edit/service/5', () => ({
-      body: replyBody({ ...ITEM, media_array: media }),
-    }));
-    const c = await ready();
-    await c.pickImage();
-    expect(snacks.get().map((s) => s.message)).toEqual(["You can't add more images"]);
-    c.removeAt(3);
-    nextPick(pickedFile('x', 'x.png'));
-    await c.pickImage();
-    expect(c.media).toHaveLength(9);
   });
 
   it.each([

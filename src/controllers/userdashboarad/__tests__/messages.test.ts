@@ -1,8 +1,9 @@
+import { FakeClient } from '../../../../jest/channel';
+import type { ClientLike } from '../../../services/realtime';
 import { broken, fakeServer, until, type FakeReply } from '../../../../jest/httpfake';
 import { resetPrefs } from '../../../../jest/prefs';
 import { dialogs } from '../../../services/overlay';
 import { somethingWrong } from '../../../services/reply';
-import type { ChannelLike, ClientLike, StateChange } from '../../../services/realtime';
 import { TextController } from '../../../services/textcontroller';
 import { putController, removeController } from '../../controller';
 import { ChatController, mergeLive, type ChatMessage } from '../messages/chatcontroller';
@@ -87,57 +88,12 @@ describe('conversations list', () => {
     fake.on('GET /api/user/messages', chatsReply([]));
     putController(new MessagesController());
     await until(() => fake.requests.length > 0);
+    // No second load is to come: a fixed wait for one.
     await new Promise((r) => setTimeout(r, 50));
     removeController(MessagesController);
     expect(fake.requests).toHaveLength(1);
   });
 });
-
-/** A client that records what the chat asks of it, in order. */
-class FakeChannel implements ChannelLike {
-  subscribed = false;
-  handlers = new Map<string, (data: unknown) => void>();
-  constructor(private log: string[]) {}
-  bind(event: string, cb: (data: unknown) => void) {
-    this.log.push(`bind ${event}`);
-    this.handlers.set(event, cb);
-  }
-  unbind(event?: string, cb?: (data: unknown) => void) {
-    this.log.push(`unbind ${event}`);
-    if (event && this.handlers.get(event) === cb) this.handlers.delete(event);
-  }
-  emit(data: unknown) {
-    this.handlers.get('message.new')?.(data);
-  }
-}
-
-class FakeClient implements ClientLike {
-  channel: FakeChannel;
-  connection = {
-    state: 'initialized',
-    bind: (_: 'state_change', __: (c: StateChange) => void) => undefined,
-    unbind: (_: 'state_change', __: (c: StateChange) => void) => undefined,
-  };
-  constructor(public log: string[]) {
-    this.channel = new FakeChannel(log);
-  }
-  connect() {
-    this.log.push('connect');
-  }
-  disconnect() {
-    this.log.push('disconnect');
-  }
-  /** Whether the server grants the subscription. */
-  grants = true;
-  subscribe(name: string) {
-    this.log.push(`subscribe ${name}`);
-    this.channel.subscribed = this.grants;
-    return this.channel;
-  }
-  unsubscribe(name: string) {
-    this.log.push(`unsubscribe ${name}`);
-  }
-}
 
 const sender = (id: number) => ({ id, profile_photo_url: `/p/${id}.png` });
 const msg = (id: number, body: string, at = '2024-05-10T09:30:00Z'): ChatMessage => ({
@@ -323,6 +279,7 @@ describe('chat', () => {
     expect(field.text).toBe('');
     expect(c.loading).toBe(false);
     await until(() => fake.requests.length > 0);
+    // No reload is to follow the send: a fixed wait for one.
     await new Promise((r) => setTimeout(r, 30));
     expect(fake.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['POST /api/user/sendMsg']);
     expect(fake.requests[0].form).toEqual({ msg: 'see you at 5', chat_id: '5' });
@@ -366,6 +323,7 @@ describe('chat', () => {
     const field = new TextController('hello');
     c.send(field);
     await until(() => fake.requests.some((r) => r.method === 'POST'));
+    // Nothing is to come back into the field, nor a dialog: a fixed wait for the reply.
     await new Promise((r) => setTimeout(r, 30));
     expect([field.text, shown()]).toEqual(['', []]);
   });

@@ -99,8 +99,7 @@ describe('opening the profile', () => {
     const c = new UserProfileController();
     c.onInit();
     await until(() => !c.loading);
-    await until(() => fake.requests.some((r) => r.path === '/img/a3.svg'));
-    await new Promise((r) => setTimeout(r, 30));
+    await until(() => warn.mock.calls.length > 0);
     expect(c.avatars).toEqual([svg(1), svg(2)]);
     expect(texts()).toEqual([]);
     expect(warn).toHaveBeenCalledWith('Avatars:', 'An avatar download answered 404');
@@ -120,6 +119,7 @@ describe('opening the profile', () => {
     await until(() => !c.loading && fake.requests.some((r) => r.path === '/img/my_avatar_2.svg'));
     await c.getAvatars(true);
     release();
+    // The held reply must change nothing when it comes: a fixed wait for it.
     await new Promise((r) => setTimeout(r, 50));
     expect(c.avatars).toEqual([1, 2, 3, 4, 5].map(svg));
     expect(new Set(c.avatarUrls).size).toBe(5);

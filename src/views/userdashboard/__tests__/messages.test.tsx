@@ -3,53 +3,18 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { clients, resetClients } from '../../../../jest/channel';
 import { fakeServer } from '../../../../jest/httpfake';
 import { resetPrefs } from '../../../../jest/prefs';
 import { goBack, navigationRef, type ScreenParams } from '../../../services/navigation';
 import { ChatScreen } from '../messages/chat';
 import { Messages } from '../messages/messages';
 
-type MockChannel = { handlers: Record<string, (data: unknown) => void> };
-type MockClient = { calls: string[]; channel: MockChannel };
-const mockClients: MockClient[] = [];
-jest.mock('pusher-js', () => {
-  class Pusher {
-    static log: unknown;
-    calls: string[] = [];
-    channel = {
-      subscribed: true,
-      handlers: {} as Record<string, unknown>,
-      bind(event: string, cb: unknown) {
-        this.handlers[event] = cb;
-      },
-      unbind(event: string) {
-        delete this.handlers[event];
-      },
-    };
-    connection = { state: 'initialized', bind() {}, unbind() {} };
-    constructor() {
-      mockClients.push(this as never);
-    }
-    connect() {
-      this.calls.push('connect');
-    }
-    disconnect() {
-      this.calls.push('disconnect');
-    }
-    subscribe(name: string) {
-      this.calls.push(`subscribe ${name}`);
-      return this.channel;
-    }
-    unsubscribe(name: string) {
-      this.calls.push(`unsubscribe ${name}`);
-    }
-  }
-  return { Pusher };
-});
+jest.mock('pusher-js', () => jest.requireActual('../../../../jest/channel').pusherModule);
 
 const fake = fakeServer();
 beforeEach(async () => {
-  mockClients.length = 0;
+  resetClients();
   await resetPrefs({ key_token: 'tok', key_uid: 7 });
 });
 
@@ -155,7 +120,7 @@ async function openChat(peer = { image: '/p/9.png', name: 'Sara Seller', verifie
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   act(() => navigationRef.navigate('ChatScreen', { conversationId: 3, peer }));
   await screen.findByText('theirs');
-  return mockClients[0];
+  return clients[0];
 }
 
 describe('chat', () => {
@@ -166,7 +131,7 @@ describe('chat', () => {
     expect(screen.getByTestId('raster-picture', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getAllByTestId('bubble-own')).toHaveLength(1);
     expect(screen.getAllByTestId('bubble-other')).toHaveLength(1);
-    expect(client.calls).toEqual(['connect', 'subscribe private-chat.3']);
+    expect(client.log).toEqual(['connect', 'subscribe private-chat.3', 'bind message.new']);
   });
 
   it('a peer that is not verified shows no mark; an svg picture is drawn as svg', async () => {
@@ -185,7 +150,7 @@ describe('chat', () => {
     expect(screen.queryByText('on my way')).toBeNull();
     const sender = { id: 7, profile_photo_url: '/p/7.png' };
     act(() =>
-      client.channel.handlers['message.new'](
+      client.channel.emit(
         JSON.stringify({ msg: { sender, body: 'on my way', created_at: ago(0) } }),
       ),
     );
@@ -197,7 +162,7 @@ describe('chat', () => {
     const client = await openChat();
     act(() => goBack());
     await screen.findByText('Messages');
-    expect(client.calls.slice(-2)).toEqual(['unsubscribe private-chat.3', 'disconnect']);
+    expect(client.log.slice(-2)).toEqual(['unsubscribe private-chat.3', 'disconnect']);
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual([
       'Dashboard',
       'Messages',
@@ -208,7 +173,7 @@ describe('chat', () => {
     const client = await openChat();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await screen.findByText('The page before');
-    expect(client.calls.slice(-2)).toEqual(['unsubscribe private-chat.3', 'disconnect']);
+    expect(client.log.slice(-2)).toEqual(['unsubscribe private-chat.3', 'disconnect']);
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Dashboard']);
   });
 });

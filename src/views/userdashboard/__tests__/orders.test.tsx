@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { fakeServer, until } from '../../../../jest/httpfake';
 import { resetPrefs } from '../../../../jest/prefs';
 import { go } from '../../../services/navigation';
+import { dialogs } from '../../../services/overlay';
 import { dayCount } from '../../../widgets/orderpage';
 import { MySales } from '../mysales';
 import { MyPurcheses } from '../mypurcheses';
@@ -99,13 +100,21 @@ describe('the sale page', () => {
   it('without an order shows no rows and no send', async () => {
     fake.on('GET /api/user/sales/601', () => ({ body: { errNum: '404', msg: 'Order not found' } }));
     render(<Sale />);
-    await until(() => fake.requests.length === 1);
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await until(() => fake.requests.length === 1 && dialogs.get().length > 0);
     expect(screen.queryByText('Order status : ')).toBeNull();
     expect(screen.queryByLabelText('Send')).toBeNull();
     expect(screen.getByText('Minimal logo')).toBeTruthy();
   });
 });
+
+const service = {
+  id: 41,
+  slug: 'minimal-logo',
+  title: { en: 'Minimal logo' },
+  photo_url: '/s.png',
+  views_count: 12,
+  orders_count: 3,
+};
 
 describe('the order lists', () => {
   const listed = (key: string, rows: object[]) => () => ({
@@ -142,14 +151,6 @@ describe('the order lists', () => {
   });
 
   it('open a service, its edit form by id and delete it from its card', async () => {
-    const service = {
-      id: 41,
-      slug: 'minimal-logo',
-      title: { en: 'Minimal logo' },
-      photo_url: '/s.png',
-      views_count: 12,
-      orders_count: 3,
-    };
     fake.on('GET /api/user/services', listed('services', [service]));
     fake.on('DELETE /api/user/delete/service/41', () => ({ body: { errNum: '200' } }));
     render(<ServicesManager />);
@@ -163,27 +164,18 @@ describe('the order lists', () => {
     expect(go).toHaveBeenLastCalledWith('ServiceScreen', { slug: 'minimal-logo' });
     fireEvent.press(screen.getAllByRole('button', { name: 'Delete Minimal logo' })[0]);
     await until(() => fake.requests.some((r) => r.method === 'DELETE'));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
-    expect(screen.queryByText('ID: 41')).toBeNull();
+    await waitFor(() => expect(screen.queryByText('ID: 41')).toBeNull());
   });
 
   it('a tab whose load fails shows none of the active services and no Delete button', async () => {
-    const service = {
-      id: 41,
-      slug: 'minimal-logo',
-      title: { en: 'Minimal logo' },
-      photo_url: '/s.png',
-      views_count: 12,
-      orders_count: 3,
-    };
     fake.on('GET /api/user/services', (req) =>
       req.query.status === 'pending' ? 'drop' : listed('services', [service])(),
     );
     render(<ServicesManager />);
     expect((await screen.findAllByText('ID: 41', {}, { timeout: 5000 })).length).toBeGreaterThan(0);
     fireEvent.press(screen.getAllByText('Pending')[0]);
-    await until(() => fake.requests.some((r) => r.query.status === 'pending'));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    // The failed load says so in a dialog.
+    await until(() => dialogs.get().length > 0);
     expect(screen.queryByText('ID: 41')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Delete Minimal logo' })).toBeNull();
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeServer, until } from '../../../../jest/httpfake';
 import { resetPrefs } from '../../../../jest/prefs';
@@ -113,8 +113,7 @@ describe('own projects', () => {
     expect(go).toHaveBeenLastCalledWith('Project', { slug: 'coffee-logo' });
     fireEvent.press(screen.getAllByRole('button', { name: 'Delete Coffee logo' })[0]);
     await until(() => fake.requests.some((r) => r.method === 'DELETE'));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
-    expect(screen.queryByText('ID: 5')).toBeNull();
+    await waitFor(() => expect(screen.queryByText('ID: 5')).toBeNull());
     expect(go).toHaveBeenCalledTimes(1);
   });
 });

@@ -260,6 +260,17 @@ const LABELS = [
   },
 ];
 
+/** The last of `matches` that lies across the page's width (a tab's page beside it does not). */
+async function onScreen(page, matches) {
+  const width = page.viewportSize().width;
+  const all = await matches.all();
+  for (const candidate of all.reverse()) {
+    const box = await candidate.boundingBox();
+    if (box && box.x < width && box.x + box.width > 0) return candidate;
+  }
+  return all[0];
+}
+
 for (const screen of LABELS) {
   test(`the labels on ${screen.name} read whole`, { skip }, async () => {
     const phone = await app.open(screen.storage);
@@ -270,11 +281,12 @@ for (const screen of LABELS) {
       await settled(page);
       const cut = [];
       for (const label of screen.labels) {
-        const target =
+        const matches =
           typeof label === 'string'
-            ? page.getByText(label, { exact: true }).filter({ visible: true }).last()
+            ? page.getByText(label, { exact: true }).filter({ visible: true })
             : page.getByLabel(label.label, { exact: true }).filter({ visible: true });
-        await target.waitFor();
+        await matches.last().waitFor();
+        const target = await onScreen(page, matches);
         if (screen.scroll)
           await target.evaluate((el) => el.scrollIntoView({ block: 'nearest', inline: 'center' }));
         const reason = await target.evaluate(cutReason);

@@ -30,7 +30,7 @@ export async function addToFav(id: number | string): Promise<boolean> {
 export function defaultDialog(text: string, hasPop = false): void {
   if (typeof text !== 'string') throw new TypeError('defaultDialog needs a text');
   if (requestsAbandoned()) return;
-  const id = showDialog({
+  showDialog({
     title: 'Message',
     content: text,
     confirm: {
@@ -40,7 +40,6 @@ export function defaultDialog(text: string, hasPop = false): void {
       },
     },
   });
-  void id;
 }
 
 export { closeDialog };

@@ -16,7 +16,6 @@
 import { Image, type ImageContentFit } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { SvgUri } from 'react-native-svg';
 
 import { isVerified } from '../models/seller';
 import { decorative, imageLabel, imageProps } from '../services/a11y';
@@ -81,10 +80,17 @@ type RuleProps = {
   accessibilityLabel?: string;
 };
 
+/** The SVG renderer, evaluated when the first SVG picture is drawn instead of at start-up. */
+function svgUri(): typeof import('react-native-svg').SvgUri {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated on first use
+  return (require('react-native-svg') as typeof import('react-native-svg')).SvgUri;
+}
+
 /** A raster image cached on disk when the address ends in jpg, png or jpeg; any other as an SVG from the network. */
 export function RulePicture(props: RuleProps) {
   const address = typeof props.uri === 'string' ? props.uri : '';
   if (isRasterAddress(address)) return <CachedPicture {...props} />;
+  const SvgUri = svgUri();
   return (
     <View
       style={[styles.clip, props.style]}

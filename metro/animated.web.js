@@ -11,10 +11,14 @@ import View from 'react-native-web/dist/vendor/react-native/Animated/components/
 const Animated = { ...(Platform.isTesting ? AnimatedMock : AnimatedImplementation), Text, View };
 
 const onFirstUse = {
-  FlatList: () => require('react-native-web/dist/vendor/react-native/Animated/components/AnimatedFlatList'),
-  Image: () => require('react-native-web/dist/vendor/react-native/Animated/components/AnimatedImage'),
-  ScrollView: () => require('react-native-web/dist/vendor/react-native/Animated/components/AnimatedScrollView'),
-  SectionList: () => require('react-native-web/dist/vendor/react-native/Animated/components/AnimatedSectionList'),
+  FlatList: () =>
+    require('react-native-web/dist/vendor/react-native/Animated/components/AnimatedFlatList'),
+  Image: () =>
+    require('react-native-web/dist/vendor/react-native/Animated/components/AnimatedImage'),
+  ScrollView: () =>
+    require('react-native-web/dist/vendor/react-native/Animated/components/AnimatedScrollView'),
+  SectionList: () =>
+    require('react-native-web/dist/vendor/react-native/Animated/components/AnimatedSectionList'),
 };
 for (const [name, load] of Object.entries(onFirstUse)) {
   let component;

@@ -80,17 +80,19 @@ type RuleProps = {
   accessibilityLabel?: string;
 };
 
-/** The SVG renderer, evaluated when the first SVG picture is drawn instead of at start-up. */
-function svgUri(): typeof import('react-native-svg').SvgUri {
+type SvgUriProps = import('react-native-svg').UriProps;
+
+/** `SvgUri`, with the SVG renderer evaluated when the first SVG picture is drawn, not at start-up. */
+function LateSvgUri(props: SvgUriProps) {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated on first use
-  return (require('react-native-svg') as typeof import('react-native-svg')).SvgUri;
+  const svg = require('react-native-svg') as typeof import('react-native-svg');
+  return <svg.SvgUri {...props} />;
 }
 
 /** A raster image cached on disk when the address ends in jpg, png or jpeg; any other as an SVG from the network. */
 export function RulePicture(props: RuleProps) {
   const address = typeof props.uri === 'string' ? props.uri : '';
   if (isRasterAddress(address)) return <CachedPicture {...props} />;
-  const SvgUri = svgUri();
   return (
     <View
       style={[styles.clip, props.style]}
@@ -98,7 +100,12 @@ export function RulePicture(props: RuleProps) {
       testID="svg-picture"
     >
       {address ? (
-        <SvgUri uri={pictureUrl(address)} width="100%" height="100%" onError={() => undefined} />
+        <LateSvgUri
+          uri={pictureUrl(address)}
+          width="100%"
+          height="100%"
+          onError={() => undefined}
+        />
       ) : null}
     </View>
   );

@@ -23,8 +23,12 @@ const onFirstUse = {
 for (const [name, load] of Object.entries(onFirstUse)) {
   let component;
   Object.defineProperty(Animated, name, {
+    configurable: true,
     enumerable: true,
     get: () => (component ??= load().default),
+    set: (value) => {
+      component = value;
+    },
   });
 }
 

@@ -28,9 +28,19 @@ const unconfigured = new Set([
   '@sentry-internal/replay-canvas',
   '@sentry-internal/feedback',
 ]);
+// In the browser react-native-web's Animated makes its list components on first use (see the file).
+const webAnimated = path.join(__dirname, 'metro', 'animated.web.js');
+const stockAnimated = path.join('react-native-web', 'dist', 'exports', 'Animated', 'index.js');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (paperIconSet.has(moduleName)) return { type: 'sourceFile', filePath: paperIconStandIn };
+  if (
+    platform === 'web' &&
+    moduleName === '../../vendor/react-native/Animated/Animated' &&
+    context.originModulePath.endsWith(stockAnimated)
+  ) {
+    return { type: 'sourceFile', filePath: webAnimated };
+  }
   if (withoutDsn && moduleName === '@sentry/react-native') return { type: 'empty' };
   if (platform !== 'web' && unconfigured.has(moduleName)) {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', 'unconfigured.js') };

@@ -3,8 +3,7 @@ import * as Font from 'expo-font';
 
 let loading: Promise<void> | null = null;
 
-// The browser draws text in its own font until Nunito has arrived, then swaps it in, rather than
-// keeping the text invisible meanwhile (the first screen does not wait for the fonts there).
+// The phones load it from the package (the browser has its own loading, `fonts.web.ts`).
 const swap = (uri: number) => ({ uri, display: Font.FontDisplay.SWAP });
 
 /** The app's font, asked for once; resolves when loaded, or failed (the system font then shows). */

@@ -219,6 +219,8 @@ export function webLinking(
         options,
       ),
     getStateFromPath: (path, options) => {
+      // The page's own address names no screen; start-up always comes here.
+      if (path.split(/[?#]/)[0].replace(/^\/+/, '') === '') return undefined;
       const routes = getStateFromPath(path, options)?.routes;
       const last = routes?.[routes.length - 1];
       if (!last || !known.has(last.name)) return undefined;

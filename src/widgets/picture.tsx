@@ -16,7 +16,6 @@
 import { Image, type ImageContentFit } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { SvgUri } from 'react-native-svg';
 
 import { isVerified } from '../models/seller';
 import { decorative, imageLabel, imageProps } from '../services/a11y';
@@ -81,6 +80,15 @@ type RuleProps = {
   accessibilityLabel?: string;
 };
 
+type SvgUriProps = import('react-native-svg').UriProps;
+
+/** `SvgUri`, with the SVG renderer evaluated when the first SVG picture is drawn, not at start-up. */
+function LateSvgUri(props: SvgUriProps) {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated on first use
+  const svg = require('react-native-svg') as typeof import('react-native-svg');
+  return <svg.SvgUri {...props} />;
+}
+
 /** A raster image cached on disk when the address ends in jpg, png or jpeg; any other as an SVG from the network. */
 export function RulePicture(props: RuleProps) {
   const address = typeof props.uri === 'string' ? props.uri : '';
@@ -92,7 +100,12 @@ export function RulePicture(props: RuleProps) {
       testID="svg-picture"
     >
       {address ? (
-        <SvgUri uri={pictureUrl(address)} width="100%" height="100%" onError={() => undefined} />
+        <LateSvgUri
+          uri={pictureUrl(address)}
+          width="100%"
+          height="100%"
+          onError={() => undefined}
+        />
       ) : null}
     </View>
   );

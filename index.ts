@@ -1,11 +1,12 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the order of evaluation is the point */
-import { sendStartupRequests } from './src/services/startup';
+import { sendStartupRequests } from './src/services/app/startup';
 
 // Start-up's two requests leave before the rest of the app's code is evaluated; in the browser the
 // fonts, the first screen's code and its requests follow, so all of it arrives while that code runs.
 // Hence `require` here: imports would all be evaluated before these calls.
 if (sendStartupRequests()) {
-  const { loadFonts } = require('./src/services/fonts') as typeof import('./src/services/fonts');
+  const { loadFonts } =
+    require('./src/services/screen/fonts') as typeof import('./src/services/screen/fonts');
   void loadFonts();
   const { prepareFirstScreen } =
     require('./src/views/firstscreen') as typeof import('./src/views/firstscreen');

@@ -27,6 +27,6 @@ module.exports = {
   // As in metro.config.js: Paper's self-drawn icons come from the app's own font.
   moduleNameMapper: {
     '^(@expo/vector-icons/MaterialCommunityIcons|@react-native-vector-icons/material-design-icons|react-native-vector-icons/MaterialCommunityIcons)$':
-      '<rootDir>/src/services/papericonset.tsx',
+      '<rootDir>/src/services/screen/papericonset.tsx',
   },
 };

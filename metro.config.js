@@ -18,8 +18,8 @@ const paperIconSet = new Set([
   '@react-native-vector-icons/material-design-icons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
-const paperIconStandIn = path.join(__dirname, 'src/services/papericonset.tsx');
-// Error reporting starts only with a DSN (src/services/errorreporting.ts); without one its client
+const paperIconStandIn = path.join(__dirname, 'src/services/screen/papericonset.tsx');
+// Error reporting starts only with a DSN (src/services/app/errorreporting.ts); without one its client
 // is left out of every bundle. With one, the integrations the app does not configure (session
 // replay, user feedback) stay out of the phones' bundles.
 const withoutDsn = !process.env.EXPO_PUBLIC_SENTRY_DSN;

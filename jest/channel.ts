@@ -6,7 +6,7 @@
  *   jest.mock('pusher-js', () => jest.requireActual('<root>/jest/channel').pusherModule);
  * and find the clients the app made in `clients` (newest last; emptied by `resetClients`).
  */
-import type { ChannelLike, ClientLike, StateChange } from '../src/services/realtime';
+import type { ChannelLike, ClientLike, StateChange } from '../src/services/net/realtime';
 
 export class FakeChannel implements ChannelLike {
   subscribed = false;

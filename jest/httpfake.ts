@@ -2,8 +2,8 @@ import http from 'node:http';
 
 import { act } from '@testing-library/react-native';
 
-import { config } from '../src/services/config';
-import { dialogs } from '../src/services/overlay';
+import { config } from '../src/services/app/config';
+import { dialogs } from '../src/services/screen/overlay';
 
 export type FakeRequest = {
   method: string;

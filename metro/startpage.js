@@ -1,7 +1,7 @@
 // The web export's page sends start-up's two requests and asks for the first screen's chunk
 // before the app's bundle has even arrived: the serializer's output gets one more piece for the
 // page's <head> (a "css-external" piece: Expo writes its source into the head as it is and saves
-// no file for it). The app takes the replies through `prefetchSession` (src/services/requests.ts).
+// no file for it). The app takes the replies through `prefetchSession` (src/services/net/requests.ts).
 const path = require('node:path');
 
 const ROOT = path.resolve(__dirname, '..');

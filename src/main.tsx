@@ -10,9 +10,9 @@ import {
   type Metrics,
 } from 'react-native-safe-area-context';
 
-import { startErrorReporting } from './services/errorreporting';
-import { lazyComponent, type StackScreen } from './services/lazyscreen';
-import { whenIdle } from './services/idle';
+import { startErrorReporting } from './services/app/errorreporting';
+import { lazyComponent, type StackScreen } from './services/screen/lazyscreen';
+import { whenIdle } from './services/screen/idle';
 import {
   go,
   closeMenu,
@@ -23,12 +23,12 @@ import {
   webLinking,
   type ScreenName,
   type ScreenParams,
-} from './services/navigation';
-import { loadFonts } from './services/fonts';
-import { paperIcon } from './services/icons';
-import { refreshSession } from './services/startup';
-import { useStore } from './services/store';
-import { appColors, buildTheme } from './services/theme';
+} from './services/screen/navigation';
+import { loadFonts } from './services/screen/fonts';
+import { paperIcon } from './services/screen/icons';
+import { refreshSession } from './services/app/startup';
+import { useStore } from './services/store/store';
+import { appColors, buildTheme } from './services/screen/theme';
 import { DialogHost } from './widgets/dialoghost';
 import { GestureRoot } from './widgets/gestureroot';
 import { KeyboardRoot } from './widgets/keyboardroot';

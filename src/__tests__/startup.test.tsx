@@ -4,11 +4,16 @@ import { Appearance, Platform, StatusBar } from 'react-native';
 import { broken, fakeServer } from '../../jest/httpfake';
 import { resetPrefs } from '../../jest/prefs';
 import { App, startUp } from '../main';
-import { config } from '../services/config';
+import { config } from '../services/app/config';
 import { defaultDialog, go, goOff } from '../services/functions';
-import { closeMenu, navigationRef, screenAnimation, toggleMenu } from '../services/navigation';
+import {
+  closeMenu,
+  navigationRef,
+  screenAnimation,
+  toggleMenu,
+} from '../services/screen/navigation';
 import { sharedPrefs, SharedPrefs } from '../services/shared';
-import { refreshSession, sendStartupRequests } from '../services/startup';
+import { refreshSession, sendStartupRequests } from '../services/app/startup';
 import { getPage, MenuItems } from '../views/menu';
 import { firstScreen } from '../views/firstscreen';
 import { screens } from '../views/routes';

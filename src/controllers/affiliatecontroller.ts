@@ -1,8 +1,8 @@
-import { config } from '../services/config';
+import { config } from '../services/app/config';
 import { apiUrl } from '../services/functions';
-import { decodeExact } from '../services/lossless';
-import { fieldText } from '../services/numbers';
-import { asObject, dataOf, describeError, isObject, isSuccess } from '../services/reply';
+import { decodeExact } from '../services/net/lossless';
+import { fieldText } from '../services/domain/numbers';
+import { asObject, dataOf, describeError, isObject, isSuccess } from '../services/net/reply';
 import { sharedPrefs } from '../services/shared';
 import { Controller } from './controller';
 

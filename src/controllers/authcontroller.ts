@@ -15,7 +15,7 @@ import {
   isSuccess,
   msgText,
   somethingWrong,
-} from '../services/reply';
+} from '../services/net/reply';
 import { sharedPrefs } from '../services/shared';
 import { Controller } from './controller';
 

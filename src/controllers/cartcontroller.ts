@@ -1,7 +1,7 @@
 import { apiUrl, defaultDialog, getUserInfo } from '../services/functions';
 import { CartRow, cartRowsOf } from '../models/cartrow';
-import { decodeExact } from '../services/lossless';
-import { readReal, toCents } from '../services/numbers';
+import { decodeExact } from '../services/net/lossless';
+import { readReal, toCents } from '../services/domain/numbers';
 import {
   dataOf,
   describeError,
@@ -13,7 +13,7 @@ import {
   somethingWrong,
   type Json,
   type JsonObject,
-} from '../services/reply';
+} from '../services/net/reply';
 import { sharedPrefs } from '../services/shared';
 import { Controller } from './controller';
 

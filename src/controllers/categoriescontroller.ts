@@ -1,5 +1,5 @@
 import { apiUrl, defaultDialog } from '../services/functions';
-import { asList, asObject, describeError, type JsonObject } from '../services/reply';
+import { asList, asObject, describeError, type JsonObject } from '../services/net/reply';
 import { Controller } from './controller';
 
 /** The marketplace's sections (top-level categories). */

@@ -1,6 +1,6 @@
 import { objectsOf } from '../models/fields';
 import { apiUrl, defaultDialog } from '../services/functions';
-import { isObject, type JsonObject } from '../services/reply';
+import { isObject, type JsonObject } from '../services/net/reply';
 import { Controller } from './controller';
 
 /** One section with its child categories. */

@@ -1,8 +1,8 @@
 import { useSyncExternalStore } from 'react';
 
-import { useLifetime } from '../services/lifetime';
-import { postMultipart, type FilePart, type TextField } from '../services/multipart';
-import type { Json, JsonObject } from '../services/reply';
+import { useLifetime } from '../services/screen/lifetime';
+import { postMultipart, type FilePart, type TextField } from '../services/net/multipart';
+import type { Json, JsonObject } from '../services/net/reply';
 import {
   deleteJson,
   deleteReply,
@@ -16,8 +16,8 @@ import {
   type Headers,
   type HttpReply,
   type RequestOptions,
-} from '../services/requests';
-import { TextController } from '../services/textcontroller';
+} from '../services/net/requests';
+import { TextController } from '../services/screen/textcontroller';
 
 type Options = Omit<RequestOptions, 'signal'>;
 
@@ -73,7 +73,7 @@ export abstract class Controller {
     }
   }
 
-  // The request helpers of `services/requests.ts`, owned by this controller.
+  // The request helpers of `services/net/requests.ts`, owned by this controller.
 
   /** GET; the decoded body. */
   protected getJson(url: string, options?: Options): Promise<Json> {
@@ -95,7 +95,7 @@ export abstract class Controller {
     return postJson(url, json, { ...options, signal: this.signal });
   }
 
-  /** A multipart POST (`services/multipart.ts`); status and body. */
+  /** A multipart POST (`services/net/multipart.ts`); status and body. */
   protected postMultipart(
     url: string,
     fields: TextField[],

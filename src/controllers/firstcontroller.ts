@@ -1,7 +1,7 @@
-import { apiUrl, bearer, prefetchGet } from '../services/requests';
-import { PageController } from '../services/pagecontroller';
+import { apiUrl, bearer, prefetchGet } from '../services/net/requests';
+import { PageController } from '../services/screen/pagecontroller';
 import { CartRow, cartRowsOf } from '../models/cartrow';
-import { describeError } from '../services/reply';
+import { describeError } from '../services/net/reply';
 import { sharedPrefs } from '../services/shared';
 import { Controller, findController } from './controller';
 

@@ -1,9 +1,9 @@
-import { CategoryTree } from '../services/categorytree';
+import { CategoryTree } from '../services/domain/categorytree';
 import { defaultDialog } from '../services/functions';
-import { IMAGE_LIMIT, pickWithinLimit, type PickedFile } from '../services/imagepicker';
-import { describeError, somethingWrong, type Json, type JsonObject } from '../services/reply';
-import { suggestSlug } from '../services/slug';
-import { TextController } from '../services/textcontroller';
+import { IMAGE_LIMIT, pickWithinLimit, type PickedFile } from '../services/domain/imagepicker';
+import { describeError, somethingWrong, type Json, type JsonObject } from '../services/net/reply';
+import { suggestSlug } from '../services/domain/slug';
+import { TextController } from '../services/screen/textcontroller';
 import { Controller } from './controller';
 
 /** What a form shows when a request fails: the failure's own text, or the fixed sentence. */

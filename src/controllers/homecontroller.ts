@@ -1,6 +1,6 @@
-import { apiUrl, bearer, prefetchGet } from '../services/requests';
+import { apiUrl, bearer, prefetchGet } from '../services/net/requests';
 import { stringOf } from '../models/fields';
-import { decodeExact } from '../services/lossless';
+import { decodeExact } from '../services/net/lossless';
 import {
   asList,
   asObject,
@@ -9,7 +9,7 @@ import {
   isSuccess,
   type Json,
   type JsonObject,
-} from '../services/reply';
+} from '../services/net/reply';
 import { localized, sharedPrefs } from '../services/shared';
 import { Controller } from './controller';
 

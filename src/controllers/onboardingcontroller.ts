@@ -1,5 +1,5 @@
 import { goOff } from '../services/functions';
-import { PageController } from '../services/pagecontroller';
+import { PageController } from '../services/screen/pagecontroller';
 import { sharedPrefs } from '../services/shared';
 import { Controller } from './controller';
 

@@ -5,7 +5,7 @@ import {
   somethingWrong,
   type Json,
   type JsonObject,
-} from '../services/reply';
+} from '../services/net/reply';
 import { StatusListController } from './statuslistcontroller';
 
 const idText = (id: Json | undefined) =>

@@ -1,4 +1,4 @@
-import type { PagedList } from '../services/paging';
+import type { PagedList } from '../services/domain/paging';
 import { Controller } from './controller';
 
 /** A screen's paged list of one source: the first page at start, further pages at its end. */

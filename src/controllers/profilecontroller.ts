@@ -1,6 +1,6 @@
 import { apiUrl, defaultDialog } from '../services/functions';
-import { asObject, describeError, type JsonObject } from '../services/reply';
-import { decodeExact } from '../services/lossless';
+import { asObject, describeError, type JsonObject } from '../services/net/reply';
+import { decodeExact } from '../services/net/lossless';
 import { Seller } from '../models/seller';
 import { Controller } from './controller';
 

@@ -10,10 +10,10 @@ import {
   refusalText,
   type Json,
   type JsonObject,
-} from '../services/reply';
+} from '../services/net/reply';
 import { sharedPrefs } from '../services/shared';
-import { decodeExact } from '../services/lossless';
-import { fieldText } from '../services/numbers';
+import { decodeExact } from '../services/net/lossless';
+import { fieldText } from '../services/domain/numbers';
 import { Offer, Project } from '../models/project';
 import { Controller } from './controller';
 

@@ -1,7 +1,7 @@
 import { apiUrl, defaultDialog } from '../services/functions';
-import { PagedList, pageQuery } from '../services/paging';
-import { asObject, dataOf, describeError, type JsonObject } from '../services/reply';
-import { decodeExact } from '../services/lossless';
+import { PagedList, pageQuery } from '../services/domain/paging';
+import { asObject, dataOf, describeError, type JsonObject } from '../services/net/reply';
+import { decodeExact } from '../services/net/lossless';
 import { PagedListController } from './pagedlistcontroller';
 
 /** The public projects list; no page of it carries the bearer header. */

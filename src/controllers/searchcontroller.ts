@@ -1,12 +1,12 @@
 import { apiUrl, defaultDialog } from '../services/functions';
-import { asList, describeError, isObject, type JsonObject } from '../services/reply';
+import { asList, describeError, isObject, type JsonObject } from '../services/net/reply';
 import {
   filterSearchTerms,
   putSearchTermFirst,
   readSearchHistory,
   saveSearchHistory,
-} from '../services/searchhistory';
-import { decodeExact } from '../services/lossless';
+} from '../services/store/searchhistory';
+import { decodeExact } from '../services/net/lossless';
 import { Controller } from './controller';
 
 /** The list's records; a row that is not a record cannot be drawn, the others are shown. */

@@ -1,6 +1,6 @@
 import { apiUrl, defaultDialog } from '../services/functions';
-import { asList, asObject, describeError, isObject, type JsonObject } from '../services/reply';
-import { decodeExact } from '../services/lossless';
+import { asList, asObject, describeError, isObject, type JsonObject } from '../services/net/reply';
+import { decodeExact } from '../services/net/lossless';
 import { Controller } from './controller';
 
 export const REFRESHING = 'refreshing';

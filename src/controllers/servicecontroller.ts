@@ -1,8 +1,8 @@
 import { objectsOf } from '../models/fields';
 import { Service, ServiceExtension } from '../models/service';
 import { apiUrl, defaultDialog } from '../services/functions';
-import { decodeExact, writtenNumber } from '../services/lossless';
-import { realText } from '../services/numbers';
+import { decodeExact, writtenNumber } from '../services/net/lossless';
+import { realText } from '../services/domain/numbers';
 import {
   asList,
   asObject,
@@ -13,7 +13,7 @@ import {
   somethingWrong,
   type Json,
   type JsonObject,
-} from '../services/reply';
+} from '../services/net/reply';
 import { sharedPrefs } from '../services/shared';
 import { Controller } from './controller';
 

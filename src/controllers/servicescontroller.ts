@@ -1,7 +1,7 @@
 import { apiUrl, defaultDialog } from '../services/functions';
-import { decodeExact } from '../services/lossless';
-import { PagedList, pageQuery } from '../services/paging';
-import { asObject, dataOf, describeError, type JsonObject } from '../services/reply';
+import { decodeExact } from '../services/net/lossless';
+import { PagedList, pageQuery } from '../services/domain/paging';
+import { asObject, dataOf, describeError, type JsonObject } from '../services/net/reply';
 import { PagedListController } from './pagedlistcontroller';
 
 /** The services list: every page carries the bearer header, so each row's heart shows the user's mark. */

@@ -1,6 +1,6 @@
 import { apiUrl, defaultDialog } from '../services/functions';
-import { decodeExact } from '../services/lossless';
-import { fieldText } from '../services/numbers';
+import { decodeExact } from '../services/net/lossless';
+import { fieldText } from '../services/domain/numbers';
 import {
   asObject,
   asText,
@@ -11,8 +11,8 @@ import {
   refusalText,
   ReplyError,
   type JsonObject,
-} from '../services/reply';
-import { requiredText } from '../services/wallet';
+} from '../services/net/reply';
+import { requiredText } from '../services/domain/wallet';
 import { WithdrawController } from './withdrawcontroller';
 
 const warn = (what: string, e: unknown) => console.warn(`${what} failed:`, describeError(e));

@@ -1,7 +1,7 @@
 import { apiUrl, defaultDialog } from '../services/functions';
-import { decodeExact } from '../services/lossless';
-import { asList, asObject, isObject, somethingWrong, type JsonObject } from '../services/reply';
-import { TabController } from '../services/tabcontroller';
+import { decodeExact } from '../services/net/lossless';
+import { asList, asObject, isObject, somethingWrong, type JsonObject } from '../services/net/reply';
+import { TabController } from '../services/screen/tabcontroller';
 import { Controller } from './controller';
 
 /** A tab of a list by status: its label and the value sent as "status". */

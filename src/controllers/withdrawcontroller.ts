@@ -1,6 +1,6 @@
 import { apiUrl, defaultDialog, type Fields } from '../services/functions';
-import { fieldText, textForm } from '../services/numbers';
-import { KEY_MARK, decodeOrdered } from '../services/orderedjson';
+import { fieldText, textForm } from '../services/domain/numbers';
+import { KEY_MARK, decodeOrdered } from '../services/net/orderedjson';
 import {
   asList,
   asObject,
@@ -11,8 +11,8 @@ import {
   refusalText,
   successText,
   type JsonObject,
-} from '../services/reply';
-import type { TextController } from '../services/textcontroller';
+} from '../services/net/reply';
+import type { TextController } from '../services/screen/textcontroller';
 import { Controller } from './controller';
 
 /** One withdrawal gateway of the general settings: `id`, `title`, `network`. */

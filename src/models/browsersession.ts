@@ -1,5 +1,5 @@
-import { fieldText } from '../services/numbers';
-import { isObject, type JsonObject } from '../services/reply';
+import { fieldText } from '../services/domain/numbers';
+import { isObject, type JsonObject } from '../services/net/reply';
 import { objectOf } from './fields';
 
 /** A member as the sessions list shows it: "null" when it is missing or null. */

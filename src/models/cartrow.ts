@@ -1,5 +1,5 @@
-import { fieldText } from '../services/numbers';
-import { asObject, isObject, ReplyError, type JsonObject } from '../services/reply';
+import { fieldText } from '../services/domain/numbers';
+import { asObject, isObject, ReplyError, type JsonObject } from '../services/net/reply';
 import { localized } from '../services/shared';
 
 /** One chosen extension of a cart row, its numbers as the reply wrote them. */

@@ -1,5 +1,5 @@
-import { fieldText } from '../services/numbers';
-import { isObject, type Json, type JsonObject } from '../services/reply';
+import { fieldText } from '../services/domain/numbers';
+import { isObject, type Json, type JsonObject } from '../services/net/reply';
 
 /** A value's text form; '' for null or absent. */
 export function textOf(value: Json | undefined): string {

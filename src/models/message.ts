@@ -1,4 +1,4 @@
-import { isObject, type Json, type JsonObject } from '../services/reply';
+import { isObject, type Json, type JsonObject } from '../services/net/reply';
 
 /** One message of a thread, as the bubble shows it. */
 export type ChatMessage = {

@@ -1,5 +1,5 @@
-import { fieldText } from '../services/numbers';
-import { isObject, type Json, type JsonObject } from '../services/reply';
+import { fieldText } from '../services/domain/numbers';
+import { isObject, type Json, type JsonObject } from '../services/net/reply';
 import { localized } from '../services/shared';
 import { objectOf } from './fields';
 

@@ -1,4 +1,4 @@
-import { asObject, type Json, type JsonObject } from '../services/reply';
+import { asObject, type Json, type JsonObject } from '../services/net/reply';
 import { objectsOf, stringOf } from './fields';
 
 /** A picture of a work: its id's text and its address ('' when it has none). */

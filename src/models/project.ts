@@ -1,6 +1,6 @@
-import { fieldText, readReal, roundHalfAway } from '../services/numbers';
-import { lengthForm } from '../services/projectforms';
-import { isObject, type Json, type JsonObject } from '../services/reply';
+import { fieldText, readReal, roundHalfAway } from '../services/domain/numbers';
+import { lengthForm } from '../services/domain/projectforms';
+import { isObject, type Json, type JsonObject } from '../services/net/reply';
 import { localized } from '../services/shared';
 import { humenOf, objectsOf, stringOf, textOf } from './fields';
 import { Seller } from './seller';

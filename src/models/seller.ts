@@ -1,4 +1,4 @@
-import { isObject, type JsonObject } from '../services/reply';
+import { isObject, type JsonObject } from '../services/net/reply';
 import { orElse, plainText, stringOf } from './fields';
 
 /** `verified_id` is true; false, null, missing or no record is not. */

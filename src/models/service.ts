@@ -1,5 +1,5 @@
-import { fieldText, readInt } from '../services/numbers';
-import { asObject, isObject, type Json, type JsonObject } from '../services/reply';
+import { fieldText, readInt } from '../services/domain/numbers';
+import { asObject, isObject, type Json, type JsonObject } from '../services/net/reply';
 import { localized } from '../services/shared';
 import { objectsOf, stringOf, textOf } from './fields';
 import { Seller } from './seller';

@@ -1,5 +1,5 @@
-import { readInt, readReal } from '../services/numbers';
-import type { JsonObject } from '../services/reply';
+import { readInt, readReal } from '../services/domain/numbers';
+import type { JsonObject } from '../services/net/reply';
 import { localized } from '../services/shared';
 import { stringOf } from './fields';
 

@@ -1,8 +1,13 @@
-import { userFieldsOf, userMapFrom, type UserFields, type UserMap } from '../services/userrecord';
+import {
+  userFieldsOf,
+  userMapFrom,
+  type UserFields,
+  type UserMap,
+} from '../services/store/userrecord';
 
 export type { UserMap };
 
-/** The signed-in user; the keys and types are `services/userrecord.ts`'s rule. */
+/** The signed-in user; the keys and types are `services/store/userrecord.ts`'s rule. */
 export class User {
   private constructor(fields: UserFields) {
     Object.assign(this, fields);

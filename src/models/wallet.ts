@@ -1,6 +1,6 @@
-import { fieldText } from '../services/numbers';
-import { isObject, type JsonObject } from '../services/reply';
-import { twoDecimals, wholeNumber } from '../services/wallet';
+import { fieldText } from '../services/domain/numbers';
+import { isObject, type JsonObject } from '../services/net/reply';
+import { twoDecimals, wholeNumber } from '../services/domain/wallet';
 import { objectOf } from './fields';
 
 /** The members of the dashboard figures that hold counts by state. */

@@ -1,11 +1,11 @@
-import { goAll, goBack } from './navigation';
-import { closeDialog, showDialog } from './overlay';
-import { decodeJson, describeError, isSuccess } from './reply';
-import { apiUrl, bearer, getReply, postReply, requestsAbandoned } from './requests';
+import { goAll, goBack } from './screen/navigation';
+import { closeDialog, showDialog } from './screen/overlay';
+import { decodeJson, describeError, isSuccess } from './net/reply';
+import { apiUrl, bearer, getReply, postReply, requestsAbandoned } from './net/requests';
 import { sharedPrefs } from './shared';
 
-export { go, goOff, goAll, goBack, push } from './navigation';
-export * from './requests';
+export { go, goOff, goAll, goBack, push } from './screen/navigation';
+export * from './net/requests';
 
 /**
  * Toggles a record's favourite mark. Resolves true when the server took it (a status below 400),

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Platform } from 'react-native';
 
-import { describeError } from './reply';
-import { tokenStore } from './tokenstore';
+import { describeError } from './net/reply';
+import { tokenStore } from './store/tokenstore';
 
 type Kind = 'text' | 'flag' | 'int';
 type Value = string | boolean | number;

@@ -1,11 +1,11 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { AffiliatedController } from '../controllers/affiliatecontroller';
-import { useScreenKey } from '../services/navigation';
+import { useScreenKey } from '../services/screen/navigation';
 import { useController } from '../controllers/controller';
 import { sharedPrefs } from '../services/shared';
-import { fg, palette, weight } from '../services/theme';
-import { copyWithSnack } from '../services/wallet';
+import { fg, palette, weight } from '../services/screen/theme';
+import { copyWithSnack } from '../services/domain/wallet';
 import { CopyButton } from '../widgets/copybutton';
 import { InfoBox } from '../widgets/figures';
 import { Screen } from '../widgets/screenframe';

@@ -2,7 +2,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { CategoriesController } from '../controllers/categoriescontroller';
 import { useController } from '../controllers/controller';
-import type { JsonObject } from '../services/reply';
+import type { JsonObject } from '../services/net/reply';
 import { CategoryHeading, CategoryTile } from '../widgets/categorytile';
 import { RecordList, type RowRenderer } from '../widgets/recordlist';
 import { Screen } from '../widgets/screenframe';

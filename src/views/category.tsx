@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native'
 
 import { CategoryController } from '../controllers/categorycontroller';
 import { useController } from '../controllers/controller';
-import type { ScreenParams } from '../services/navigation';
+import type { ScreenParams } from '../services/screen/navigation';
 import { localized } from '../services/shared';
 import { CategoryHeading, CategoryTile } from '../widgets/categorytile';
 import { Screen } from '../widgets/screenframe';

@@ -13,13 +13,13 @@ import { Portal, Surface } from 'react-native-paper';
 
 import { useController } from '../controllers/controller';
 import { FirstController } from '../controllers/firstcontroller';
-import { useTimingTo } from '../services/animation';
+import { useTimingTo } from '../services/screen/animation';
 import { blueColor, grey } from '../services/consts';
 import { go } from '../services/functions';
-import { Icon, type IconName } from '../services/icons';
-import { appColors, palette, weight } from '../services/theme';
+import { Icon, type IconName } from '../services/screen/icons';
+import { appColors, palette, weight } from '../services/screen/theme';
 import { Screen } from '../widgets/screenframe';
-import { whenIdle } from '../services/idle';
+import { whenIdle } from '../services/screen/idle';
 import { firstPages, preloadPages } from './firstpages';
 
 const TABS: { label: string; icon: IconName }[] = [

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { lazyScreen, type StackScreen } from '../services/lazyscreen';
+import { lazyScreen, type StackScreen } from '../services/screen/lazyscreen';
 import { Home } from './home';
 
 /**

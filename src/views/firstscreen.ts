@@ -1,6 +1,6 @@
 import { FirstController } from '../controllers/firstcontroller';
 import { HomeController } from '../controllers/homecontroller';
-import type { ScreenName } from '../services/navigation';
+import type { ScreenName } from '../services/screen/navigation';
 import { sharedPrefs } from '../services/shared';
 import { screens } from './routes';
 

@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AuthController } from '../controllers/authcontroller';
 import { useController } from '../controllers/controller';
-import { useTextController } from '../services/textcontroller';
-import { appColors, weight } from '../services/theme';
+import { useTextController } from '../services/screen/textcontroller';
+import { appColors, weight } from '../services/screen/theme';
 import { CustomMainButton } from '../widgets/custommainbutton';
 import { CustomTextField } from '../widgets/customtextfield';
 import { Screen } from '../widgets/screenframe';

@@ -6,13 +6,13 @@ import { FirstController, pgCont } from '../controllers/firstcontroller';
 import { HomeController, type TopServiceEntry } from '../controllers/homecontroller';
 import { blueColor, cardColor, grey } from '../services/consts';
 import { go, push } from '../services/functions';
-import { Glyph } from '../services/icons';
-import { fg, palette, weight } from '../services/theme';
+import { Glyph } from '../services/screen/icons';
+import { fg, palette, weight } from '../services/screen/theme';
 import { CategoryWidget } from '../widgets/categorywidget';
 import { topServiceInputs } from '../models/topservice';
 import { TopServiceWidget } from '../widgets/topservicewidget';
 import { Screen } from '../widgets/screenframe';
-import { imageLabel } from '../services/a11y';
+import { imageLabel } from '../services/screen/a11y';
 
 /** The home page of the first page's pager: search box, banner, sections and top services. */
 export function Home() {

@@ -3,9 +3,9 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
-import type { ScreenParams } from '../services/navigation';
+import type { ScreenParams } from '../services/screen/navigation';
 import { CachedPicture } from '../widgets/picture';
-import { palette } from '../services/theme';
+import { palette } from '../services/screen/theme';
 
 const MIN_SCALE = 1;
 const MAX_SCALE = 5;

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AuthController } from '../controllers/authcontroller';
 import { useController } from '../controllers/controller';
 import { go } from '../services/functions';
-import { useTextController } from '../services/textcontroller';
+import { useTextController } from '../services/screen/textcontroller';
 import { AuthFrame, authStyles } from '../widgets/authframe';
 import { CustomMainButton } from '../widgets/custommainbutton';
 import { CustomTextField } from '../widgets/customtextfield';

@@ -11,18 +11,18 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { useTimingTo } from '../services/animation';
+import { useTimingTo } from '../services/screen/animation';
 import { blueColor } from '../services/consts';
 import { logout } from '../services/functions';
-import { Glyph, Icon } from '../services/icons';
-import { closeMenu } from '../services/navigation';
-import { useUserName } from '../services/session';
+import { Glyph, Icon } from '../services/screen/icons';
+import { closeMenu } from '../services/screen/navigation';
+import { useUserName } from '../services/store/session';
 import { sharedPrefs } from '../services/shared';
-import { palette, weight } from '../services/theme';
+import { palette, weight } from '../services/screen/theme';
 import { MenuItems, type MenuItem } from './menuitems';
 import { RestartWidget } from './restart';
 import { ExpansionTab } from './testpage';
-import { imageLabel } from '../services/a11y';
+import { imageLabel } from '../services/screen/a11y';
 
 export { getPage, MenuItems, type MenuItem } from './menuitems';
 

@@ -1,5 +1,5 @@
-import type { IconName } from '../services/icons';
-import type { Route } from '../services/navigation';
+import type { IconName } from '../services/screen/icons';
+import type { Route } from '../services/screen/navigation';
 
 export type MenuItem = { title: string; icon: IconName };
 

@@ -12,11 +12,11 @@ import { Easing } from 'react-native-reanimated';
 
 import { blueColor, grey } from '../services/consts';
 import { go } from '../services/functions';
-import { Icon, type IconName } from '../services/icons';
+import { Icon, type IconName } from '../services/screen/icons';
 import { objectOf, orElse } from '../models/fields';
 import { Seller } from '../models/seller';
-import type { JsonObject } from '../services/reply';
-import { palette, weight } from '../services/theme';
+import type { JsonObject } from '../services/net/reply';
+import { palette, weight } from '../services/screen/theme';
 import { CustomMainButton } from '../widgets/custommainbutton';
 import { SellerLine } from '../widgets/sellerline';
 

@@ -16,11 +16,11 @@ import {
 import { useController } from '../controllers/controller';
 import { OnboardingController } from '../controllers/onboardingcontroller';
 import { blueColor, grey } from '../services/consts';
-import { usePagerMouseDrag } from '../services/mousedrag';
-import { fonts, palette, textStyles, weight } from '../services/theme';
+import { usePagerMouseDrag } from '../services/screen/mousedrag';
+import { fonts, palette, textStyles, weight } from '../services/screen/theme';
 import { GradientBox } from '../widgets/gradientbox';
 import { Screen } from '../widgets/screenframe';
-import { imageLabel } from '../services/a11y';
+import { imageLabel } from '../services/screen/a11y';
 
 type PageItem = { image: ImageSourcePropType; title: string; text: string };
 

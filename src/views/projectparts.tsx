@@ -10,9 +10,9 @@ import {
 
 import { blueColor, greyBox } from '../services/consts';
 import { removeAllHtmlTags } from '../services/functions';
-import { Glyph } from '../services/icons';
-import type { Json, JsonObject } from '../services/reply';
-import { palette, weight } from '../services/theme';
+import { Glyph } from '../services/screen/icons';
+import type { Json, JsonObject } from '../services/net/reply';
+import { palette, weight } from '../services/screen/theme';
 import { textOf } from '../models/fields';
 import { Offer, Project } from '../models/project';
 import { CachedPicture } from '../widgets/picture';

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 
 import { resetControllers } from '../controllers/controller';
-import { closeMenu, resetWebAddress } from '../services/navigation';
+import { closeMenu, resetWebAddress } from '../services/screen/navigation';
 
 let restartCurrent: (() => void) | null = null;
 

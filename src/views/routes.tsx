@@ -2,9 +2,9 @@
 // may be evaluated before the rest of the app (start-up fetches the first screen's code early).
 import 'expo';
 
-import type { StackScreen } from '../services/lazyscreen';
-import { lazyScreen } from '../services/lazyscreen';
-import type { ScreenName } from '../services/navigation';
+import type { StackScreen } from '../services/screen/lazyscreen';
+import { lazyScreen } from '../services/screen/lazyscreen';
+import type { ScreenName } from '../services/screen/navigation';
 
 /**
  * Every screen of the stack by name, one line each. Each screen's code is its own chunk, fetched

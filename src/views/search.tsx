@@ -5,10 +5,10 @@ import { Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } fro
 import { useController } from '../controllers/controller';
 import { SearchController } from '../controllers/searchcontroller';
 import { blueColor, grey } from '../services/consts';
-import { Glyph, Icon } from '../services/icons';
+import { Glyph, Icon } from '../services/screen/icons';
 import { sharedPrefs } from '../services/shared';
-import { useText } from '../services/textcontroller';
-import { appColors, fg, palette, weight } from '../services/theme';
+import { useText } from '../services/screen/textcontroller';
+import { appColors, fg, palette, weight } from '../services/screen/theme';
 import { Busy } from '../widgets/busy';
 import { ProjectRow } from '../widgets/projectrow';
 import { ServiceCustomWidget } from '../widgets/servicecustom';

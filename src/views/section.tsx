@@ -5,7 +5,7 @@ import { RefreshControl, useWindowDimensions } from 'react-native';
 import { useController } from '../controllers/controller';
 import { SectionController } from '../controllers/sectioncontroller';
 import { blueColor } from '../services/consts';
-import type { ScreenParams } from '../services/navigation';
+import type { ScreenParams } from '../services/screen/navigation';
 import { Screen } from '../widgets/screenframe';
 import { ProjectRow } from '../widgets/projectrow';
 import { ServiceCustomWidget } from '../widgets/servicecustom';

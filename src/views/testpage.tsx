@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { currentProps } from '../services/a11y';
+import { currentProps } from '../services/screen/a11y';
 import { blueColor } from '../services/consts';
-import { Icon, type IconName } from '../services/icons';
-import { palette, weight } from '../services/theme';
+import { Icon, type IconName } from '../services/screen/icons';
+import { palette, weight } from '../services/screen/theme';
 
 export type ExpansionTabProps = {
   title: string;

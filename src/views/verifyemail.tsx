@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AuthController } from '../controllers/authcontroller';
 import { useController } from '../controllers/controller';
 import { logout } from '../services/functions';
-import { appColors, weight } from '../services/theme';
+import { appColors, weight } from '../services/screen/theme';
 import { CustomMainButton } from '../widgets/custommainbutton';
 import { Screen } from '../widgets/screenframe';
 

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { blueColor } from '../services/consts';
-import { appColors, weight } from '../services/theme';
+import { appColors, weight } from '../services/screen/theme';
 import { Screen } from './screenframe';
 
 type AuthFrameProps = { title: string; subtitle: string; busy: boolean; children: ReactNode };

@@ -1,9 +1,9 @@
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
-import { go } from '../services/navigation';
-import { Glyph } from '../services/icons';
+import { go } from '../services/screen/navigation';
+import { Glyph } from '../services/screen/icons';
 import type { DashboardFigures, Transaction } from '../models/wallet';
-import { fg, weight } from '../services/theme';
+import { fg, weight } from '../services/screen/theme';
 import { CustomTable } from './customtable';
 import { FigureGrid } from './figures';
 import { FitText } from './fittext';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { Busy } from '../services/busyindicator';
+import { Busy } from '../services/screen/busyindicator';
 
 export { Busy };
 

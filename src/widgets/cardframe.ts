@@ -1,4 +1,4 @@
-import { palette } from '../services/theme';
+import { palette } from '../services/screen/theme';
 /** The soft shadow of the white boxes and cards of the order and service pages. */
 export const softShadow = { boxShadow: '0px 2px 6px rgba(0,0,0,0.15)', elevation: 3 } as object;
 

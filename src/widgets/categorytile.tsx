@@ -8,9 +8,9 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { stringOf } from '../models/fields';
 import { go } from '../services/functions';
-import type { JsonObject } from '../services/reply';
+import type { JsonObject } from '../services/net/reply';
 import { localized } from '../services/shared';
-import { fgText, palette, weight } from '../services/theme';
+import { fgText, palette, weight } from '../services/screen/theme';
 import { CachedPicture } from './picture';
 
 type Props = { record: JsonObject; shape: 'row' | 'grid'; width: number };

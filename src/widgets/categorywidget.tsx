@@ -5,7 +5,7 @@
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { go } from '../services/functions';
-import { palette, weight } from '../services/theme';
+import { palette, weight } from '../services/screen/theme';
 import { PlainPicture } from './picture';
 
 export function CategoryWidget({

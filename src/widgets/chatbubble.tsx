@@ -2,13 +2,13 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { imageLabel, imageProps } from '../services/a11y';
-import { Icon } from '../services/icons';
+import { imageLabel, imageProps } from '../services/screen/a11y';
+import { Icon } from '../services/screen/icons';
 import { asMessage } from '../models/message';
-import type { JsonObject } from '../services/reply';
-import { timeAgo } from '../services/relativetime';
+import type { JsonObject } from '../services/net/reply';
+import { timeAgo } from '../services/domain/relativetime';
 import { sharedPrefs } from '../services/shared';
-import { fg, palette, weight } from '../services/theme';
+import { fg, palette, weight } from '../services/screen/theme';
 import { grey } from '../services/consts';
 
 export type ChatBubbleProps = {

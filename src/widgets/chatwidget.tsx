@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { JsonObject } from '../services/reply';
-import { timeAgo } from '../services/relativetime';
+import type { JsonObject } from '../services/net/reply';
+import { timeAgo } from '../services/domain/relativetime';
 import { sharedPrefs } from '../services/shared';
-import { fonts, palette, weight } from '../services/theme';
+import { fonts, palette, weight } from '../services/screen/theme';
 import { CardTap, cardTouch } from './cardtap';
 import { CachedPicture, VerifiedMark } from './picture';
 

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { decorative } from '../services/a11y';
+import { decorative } from '../services/screen/a11y';
 import { blueColor } from '../services/consts';
-import { Icon } from '../services/icons';
+import { Icon } from '../services/screen/icons';
 
 type CheckBoxProps = {
   checked: boolean;

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { Glyph } from '../services/icons';
-import { useTapGuard } from '../services/tapguard';
-import type { TextController } from '../services/textcontroller';
-import { palette } from '../services/theme';
+import { Glyph } from '../services/screen/icons';
+import { useTapGuard } from '../services/screen/tapguard';
+import type { TextController } from '../services/screen/textcontroller';
+import { palette } from '../services/screen/theme';
 import { CustomTextField } from './customtextfield';
 import { KeyboardLift } from './keyboard';
 

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { blueColor } from '../services/consts';
-import { Icon } from '../services/icons';
-import { palette, weight } from '../services/theme';
+import { Icon } from '../services/screen/icons';
+import { palette, weight } from '../services/screen/theme';
 
 /**
  * A half-width button with a copy icon. `light`: bold brand blue on white (used on a box in the app

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { greyBox } from '../services/consts';
-import { Icon } from '../services/icons';
-import { palette, weight } from '../services/theme';
+import { Icon } from '../services/screen/icons';
+import { palette, weight } from '../services/screen/theme';
 import { FitText } from './fittext';
 
 export type CustomDropdownProps = {

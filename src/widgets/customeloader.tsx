@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { imageLabel } from '../services/a11y';
-import { palette } from '../services/theme';
+import { imageLabel } from '../services/screen/a11y';
+import { palette } from '../services/screen/theme';
 
 /** The busy veil: covers the screen and takes every tap. */
 export function CustomLoader() {

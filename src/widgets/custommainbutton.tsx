@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { blueColor } from '../services/consts';
-import { useTapGuard } from '../services/tapguard';
-import { palette, weight } from '../services/theme';
+import { useTapGuard } from '../services/screen/tapguard';
+import { palette, weight } from '../services/screen/theme';
 
 /** The brand-blue main button, 40 narrower than the screen. */
 /** `fill` stretches it over its container instead (inside a dialog); `pill` rounds its ends fully. */

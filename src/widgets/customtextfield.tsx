@@ -9,8 +9,8 @@ import {
 } from 'react-native';
 
 import { blueColor, greyBox } from '../services/consts';
-import { TextController, useText } from '../services/textcontroller';
-import { palette, weight } from '../services/theme';
+import { TextController, useText } from '../services/screen/textcontroller';
+import { palette, weight } from '../services/screen/theme';
 import { useFieldError } from './form';
 
 export type CustomTextFieldProps = {

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { BackHandler } from 'react-native';
 
-import { lazyComponent } from '../services/lazyscreen';
-import { closeDialog, dialogs, snacks } from '../services/overlay';
-import { useStore } from '../services/store';
+import { lazyComponent } from '../services/screen/lazyscreen';
+import { closeDialog, dialogs, snacks } from '../services/screen/overlay';
+import { useStore } from '../services/store/store';
 import type { DialogLayerProps } from './dialoglayer';
 
 // The dialogs' code (Paper's dialog, snack bar and buttons) is not needed for the first screen:

@@ -1,8 +1,13 @@
 import { StyleSheet, Text } from 'react-native';
 import { Button, Dialog, Portal, Snackbar, useTheme } from 'react-native-paper';
 
-import { closeDialog, closeSnack, type DialogSpec, type SnackSpec } from '../services/overlay';
-import { fonts, palette, weight } from '../services/theme';
+import {
+  closeDialog,
+  closeSnack,
+  type DialogSpec,
+  type SnackSpec,
+} from '../services/screen/overlay';
+import { fonts, palette, weight } from '../services/screen/theme';
 import { CustomMainButton } from './custommainbutton';
 
 export type DialogLayerProps = { openDialogs: readonly DialogSpec[]; snack?: SnackSpec };

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { blueColor, cardColor } from '../services/consts';
-import { Icon, type IconName } from '../services/icons';
-import { appColors, fg, palette, weight } from '../services/theme';
+import { Icon, type IconName } from '../services/screen/icons';
+import { appColors, fg, palette, weight } from '../services/screen/theme';
 import { softShadow } from './cardframe';
 
 export type FigureSpec = { label: string; value: string; icon: IconName };

@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 
 import type { FormController } from '../controllers/formcontroller';
 import { blueColor } from '../services/consts';
-import type { PickedFile } from '../services/imagepicker';
-import { useTapGuard } from '../services/tapguard';
-import { fg, fonts, textStyles, palette, weight } from '../services/theme';
+import type { PickedFile } from '../services/domain/imagepicker';
+import { useTapGuard } from '../services/screen/tapguard';
+import { fg, fonts, textStyles, palette, weight } from '../services/screen/theme';
 import { CustomDropdown, type CustomDropdownProps } from './customdropdown';
 import { CustomTextField } from './customtextfield';
 import { Gallery, type GalleryItem } from './gallery';

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { blueColor, greyBox } from '../services/consts';
-import { Icon } from '../services/icons';
-import { useTapGuard } from '../services/tapguard';
-import { palette, weight } from '../services/theme';
+import { Icon } from '../services/screen/icons';
+import { useTapGuard } from '../services/screen/tapguard';
+import { palette, weight } from '../services/screen/theme';
 import { PlainPicture } from './picture';
 
 /** One thumbnail: a stored photo's address or a picked file's uri; `cached` for stored ones. */

@@ -1,7 +1,7 @@
 import { useId, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
-import { palette } from '../services/theme';
+import { palette } from '../services/screen/theme';
 
 /** A box shaded from blue at its left to purple at its right. */
 export function GradientBox({

@@ -1,11 +1,11 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { go, toggleMenu } from '../services/navigation';
-import { Icon } from '../services/icons';
-import { useCartCount } from '../services/session';
-import { appColors, palette, weight } from '../services/theme';
-import { imageLabel } from '../services/a11y';
+import { go, toggleMenu } from '../services/screen/navigation';
+import { Icon } from '../services/screen/icons';
+import { useCartCount } from '../services/store/session';
+import { appColors, palette, weight } from '../services/screen/theme';
+import { imageLabel } from '../services/screen/a11y';
 
 /** The app bar of the signed-in screens: menu, logo, and the cart with its count. */
 export function KivamoBar({ screenSize }: { screenSize: { width: number } }) {

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { greyBox } from '../services/consts';
 import { OrderRecord } from '../models/order';
-import { palette, weight } from '../services/theme';
+import { palette, weight } from '../services/screen/theme';
 import { CardTap, cardTouch } from './cardtap';
 import { listCard } from './cardframe';
 import type { RowRenderer } from './recordlist';

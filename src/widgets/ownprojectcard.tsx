@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fieldText } from '../services/numbers';
-import { lengthForm } from '../services/projectforms';
-import type { JsonObject } from '../services/reply';
+import { fieldText } from '../services/domain/numbers';
+import { lengthForm } from '../services/domain/projectforms';
+import type { JsonObject } from '../services/net/reply';
 import { localized } from '../services/shared';
-import { palette, weight } from '../services/theme';
+import { palette, weight } from '../services/screen/theme';
 import { CardTap, cardTouch } from './cardtap';
 import { listCard } from './cardframe';
 import { ActionButton } from './ownservicecard';

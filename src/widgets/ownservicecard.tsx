@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fieldText } from '../services/numbers';
-import type { JsonObject } from '../services/reply';
+import { fieldText } from '../services/domain/numbers';
+import type { JsonObject } from '../services/net/reply';
 import { localized } from '../services/shared';
-import { Icon, type IconName } from '../services/icons';
-import { palette, weight } from '../services/theme';
+import { Icon, type IconName } from '../services/screen/icons';
+import { palette, weight } from '../services/screen/theme';
 import { CardTap, cardTouch } from './cardtap';
 import { listCard, softShadow } from './cardframe';
 import { CachedPicture } from './picture';

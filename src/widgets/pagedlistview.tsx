@@ -8,8 +8,8 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { PagedListController } from '../controllers/pagedlistcontroller';
 import { blueColor } from '../services/consts';
-import type { JsonObject } from '../services/reply';
-import { appColors, fg, weight } from '../services/theme';
+import type { JsonObject } from '../services/net/reply';
+import { appColors, fg, weight } from '../services/screen/theme';
 import { Busy } from './busy';
 import { RecordList, type RowRenderer } from './recordlist';
 

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { LoadFailed } from '../services/lazyscreen';
+import { LoadFailed } from '../services/screen/lazyscreen';
 
 /** Laid over the payment view when its page could not be loaded; "Try again" calls `onRetry`. */
 export function PaymentFailed({ onRetry }: { onRetry: () => void }) {

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { palette } from '../services/theme';
+import { palette } from '../services/screen/theme';
 import { PaymentFailed } from './paymentfailed';
 
 export type PaymentViewProps = { uri: string };

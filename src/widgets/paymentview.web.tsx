@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { config } from '../services/config';
-import { palette } from '../services/theme';
-import { siteOrigin } from '../services/wallet';
+import { config } from '../services/app/config';
+import { palette } from '../services/screen/theme';
+import { siteOrigin } from '../services/domain/wallet';
 import { PaymentFailed } from './paymentfailed';
 
 export type PaymentViewProps = {

@@ -20,8 +20,8 @@ import {
 import { Modal, Portal } from 'react-native-paper';
 
 import { greyBox } from '../services/consts';
-import { Icon } from '../services/icons';
-import { palette, weight } from '../services/theme';
+import { Icon } from '../services/screen/icons';
+import { palette, weight } from '../services/screen/theme';
 import { useFieldError } from './form';
 import { FieldError, noOutline, useFocusBorder } from './customtextfield';
 

@@ -18,11 +18,11 @@ import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { isVerified } from '../models/seller';
-import { decorative, imageLabel, imageProps } from '../services/a11y';
-import { config } from '../services/config';
+import { decorative, imageLabel, imageProps } from '../services/screen/a11y';
+import { config } from '../services/app/config';
 import { blueColor, greyBox } from '../services/consts';
-import { Glyph, Icon } from '../services/icons';
-import { palette } from '../services/theme';
+import { Glyph, Icon } from '../services/screen/icons';
+import { palette } from '../services/screen/theme';
 
 const RASTER = new Set(['jpg', 'png', 'jpeg']);
 

@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { blueColor } from '../services/consts';
 import { Project } from '../models/project';
 import { removeAllHtmlTags } from '../services/functions';
-import { go } from '../services/navigation';
-import type { JsonObject } from '../services/reply';
-import { palette, weight } from '../services/theme';
+import { go } from '../services/screen/navigation';
+import type { JsonObject } from '../services/net/reply';
+import { palette, weight } from '../services/screen/theme';
 import { VerifiedMark } from './picture';
 import { RoundPicture } from './roundpicture';
 

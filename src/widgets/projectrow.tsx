@@ -9,8 +9,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { cardColor } from '../services/consts';
 import { Project, projectBudgetText } from '../models/project';
-import type { JsonObject } from '../services/reply';
-import { palette, weight } from '../services/theme';
+import type { JsonObject } from '../services/net/reply';
+import { palette, weight } from '../services/screen/theme';
 import { RulePicture } from './picture';
 
 export { projectBudgetText };

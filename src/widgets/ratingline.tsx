@@ -9,10 +9,10 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { decorative } from '../services/a11y';
+import { decorative } from '../services/screen/a11y';
 import { blueColor, orangeColor } from '../services/consts';
-import { Glyph } from '../services/icons';
-import { fonts } from '../services/theme';
+import { Glyph } from '../services/screen/icons';
+import { fonts } from '../services/screen/theme';
 
 function Heart({ set }: { set: boolean }) {
   return <Glyph code={set ? 1153 : 60066} size={18} color={orangeColor} />;

@@ -1,7 +1,7 @@
 /**
  * `RecordList`: the vertical list of records on every list screen, drawn by
  * `@shopify/flash-list` (rows are recycled: keep a row's own state beside its record, see
- * `useRowFlag` in `src/services/rowstate.ts`). Props: `rows`, `renderItem` (defined once, outside
+ * `useRowFlag` in `src/services/screen/rowstate.ts`). Props: `rows`, `renderItem` (defined once, outside
  * the caller's render), `keyOf` (a row's key; server records default to `rowKey`, other rows name
  * theirs), `onEnd` (a paged list: called when the end comes near), and the list's header, footer
  * and empty slots (a page that scrolls as a whole puts what stands above and below its rows there,
@@ -12,8 +12,8 @@
 import { FlashList, type FlashListProps } from '@shopify/flash-list';
 import type { ReactElement } from 'react';
 
-import { rowKey } from '../services/paging';
-import type { JsonObject } from '../services/reply';
+import { rowKey } from '../services/domain/paging';
+import type { JsonObject } from '../services/net/reply';
 import { listEndProps } from './listend';
 import { scrollEventThrottle } from './listscroll';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { CachedPicture, RulePicture } from './picture';
-import { palette } from '../services/theme';
+import { palette } from '../services/screen/theme';
 
 /**
  * A picture in a circle of `radius` on white (projects, offers, authors), by the picture rule;

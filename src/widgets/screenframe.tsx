@@ -23,7 +23,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { blueColor } from '../services/consts';
-import { appColors, palette } from '../services/theme';
+import { appColors, palette } from '../services/screen/theme';
 import { Busy, BusyOverPage } from './busy';
 import { CustomLoader } from './customeloader';
 import { KeyboardScroll } from './keyboard';

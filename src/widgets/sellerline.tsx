@@ -10,7 +10,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { Seller } from '../models/seller';
-import { palette, weight } from '../services/theme';
+import { palette, weight } from '../services/screen/theme';
 import { CachedPicture, RulePicture, VerifiedMark } from './picture';
 
 export function SellerLine({

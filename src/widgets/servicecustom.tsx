@@ -16,9 +16,9 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import { ServiceCard } from '../models/service';
 import { cardColor } from '../services/consts';
 import { addToFav, go } from '../services/functions';
-import { type JsonObject } from '../services/reply';
-import { useRowFlag } from '../services/rowstate';
-import { palette, weight } from '../services/theme';
+import { type JsonObject } from '../services/net/reply';
+import { useRowFlag } from '../services/screen/rowstate';
+import { palette, weight } from '../services/screen/theme';
 import { CachedPicture, VerifiedMark } from './picture';
 import { HeartButton, RatingLine } from './ratingline';
 

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
-import { useTimingTo } from '../services/animation';
+import { useTimingTo } from '../services/screen/animation';
 import { blueColor } from '../services/consts';
 
 export const MENU_WIDTH = 275;

@@ -1,7 +1,7 @@
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
-import { imageProps } from '../services/a11y';
+import { imageProps } from '../services/screen/a11y';
 
 /**
  * SVG markup from the server (a ready-made avatar, a QR code) drawn by the SVG renderer, which

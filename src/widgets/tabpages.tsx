@@ -9,9 +9,9 @@ import {
 } from 'react-native-tab-view';
 
 import { blueColor, grey } from '../services/consts';
-import type { JsonObject } from '../services/reply';
+import type { JsonObject } from '../services/net/reply';
 import { sharedPrefs } from '../services/shared';
-import { appColors, palette, textStyles, weight } from '../services/theme';
+import { appColors, palette, textStyles, weight } from '../services/screen/theme';
 import { useUnscrolledClips } from './clipguard';
 import { RecordList, type RowRenderer } from './recordlist';
 

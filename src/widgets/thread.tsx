@@ -8,7 +8,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { View } from 'react-native';
 
-import type { ScrollController } from '../services/scrollcontroller';
+import type { ScrollController } from '../services/screen/scrollcontroller';
 import type { ChatMessage } from '../models/message';
 import { ChatBubble } from './chatbubble';
 import { scrollEventThrottle } from './listscroll';

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { goBack } from '../services/functions';
-import { Icon } from '../services/icons';
-import { appColors, palette, weight } from '../services/theme';
+import { Icon } from '../services/screen/icons';
+import { appColors, palette, weight } from '../services/screen/theme';
 
 /**
  * The app bar of a pushed screen: the back arrow and the screen's title in white on the app bar's

@@ -12,8 +12,8 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import { cardColor } from '../services/consts';
 import { addToFav } from '../services/functions';
 import type { TopServiceInputs } from '../models/topservice';
-import { realText, roundHalfAway } from '../services/numbers';
-import { palette, weight } from '../services/theme';
+import { realText, roundHalfAway } from '../services/domain/numbers';
+import { palette, weight } from '../services/screen/theme';
 import { PlainPicture } from './picture';
 import { HeartButton, RatingLine } from './ratingline';
 

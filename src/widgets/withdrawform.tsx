@@ -3,11 +3,11 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { WithdrawController } from '../controllers/withdrawcontroller';
 import { blueColor } from '../services/consts';
-import { textForm } from '../services/numbers';
+import { textForm } from '../services/domain/numbers';
 import { sharedPrefs } from '../services/shared';
-import { useTapGuard } from '../services/tapguard';
-import type { TextController } from '../services/textcontroller';
-import { palette, weight } from '../services/theme';
+import { useTapGuard } from '../services/screen/tapguard';
+import type { TextController } from '../services/screen/textcontroller';
+import { palette, weight } from '../services/screen/theme';
 import { CustomDropdown } from './customdropdown';
 import { CustomTextField } from './customtextfield';
 import { KeyboardScroll } from './keyboard';

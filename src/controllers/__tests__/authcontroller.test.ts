@@ -1,7 +1,7 @@
 import { broken, fakeServer } from '../../../jest/httpfake';
 import { resetPrefs } from '../../../jest/prefs';
 import { logout } from '../../services/functions';
-import { dialogs } from '../../services/overlay';
+import { dialogs } from '../../services/screen/overlay';
 import { prefKeys, sharedPrefs } from '../../services/shared';
 import { AuthController } from '../authcontroller';
 

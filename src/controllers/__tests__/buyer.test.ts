@@ -1,8 +1,8 @@
 import { broken, startFake, type Fake, type FakeReply, until } from '../../../jest/httpfake';
 import { resetPrefs } from '../../../jest/prefs';
 import { getRequest } from '../../services/functions';
-import { dialogs } from '../../services/overlay';
-import { describeError } from '../../services/reply';
+import { dialogs } from '../../services/screen/overlay';
+import { describeError } from '../../services/net/reply';
 import { sharedPrefs } from '../../services/shared';
 import { CartController, cartChanged } from '../cartcontroller';
 import { HomeController } from '../homecontroller';

@@ -1,6 +1,6 @@
 import { broken, fakeServer, type FakeReply } from '../../../jest/httpfake';
 import { resetPrefs } from '../../../jest/prefs';
-import { dialogs } from '../../services/overlay';
+import { dialogs } from '../../services/screen/overlay';
 import { CategoriesController } from '../categoriescontroller';
 import { CategoryController } from '../categorycontroller';
 import { ProfileController } from '../profilecontroller';

@@ -1,15 +1,15 @@
 import { broken, fakeServer, until, type FakeReply } from '../../../jest/httpfake';
 import { resetPrefs } from '../../../jest/prefs';
-import { config } from '../../services/config';
-import { dialogs } from '../../services/overlay';
+import { config } from '../../services/app/config';
+import { dialogs } from '../../services/screen/overlay';
 import {
   errorOccured,
   noConnection,
   somethingWrong,
   unreadableReply,
   type JsonObject,
-} from '../../services/reply';
-import { noAnswerText } from '../../services/requests';
+} from '../../services/net/reply';
+import { noAnswerText } from '../../services/net/requests';
 import { putController, removeController, type Controller } from '../controller';
 import { StackingController } from '../stackingcontroller';
 import { InvoiceController } from '../userdashboarad/invoicecontroller';

@@ -3,10 +3,10 @@ import { StrictMode } from 'react';
 
 import { fakeServer } from '../../../jest/httpfake';
 import { resetPrefs } from '../../../jest/prefs';
-import { PageController } from '../../services/pagecontroller';
-import { ScrollController } from '../../services/scrollcontroller';
-import { TabController } from '../../services/tabcontroller';
-import { TextController } from '../../services/textcontroller';
+import { PageController } from '../../services/screen/pagecontroller';
+import { ScrollController } from '../../services/screen/scrollcontroller';
+import { TabController } from '../../services/screen/tabcontroller';
+import { TextController } from '../../services/screen/textcontroller';
 import { AboutMe } from '../../views/userdashboard/aboutme';
 import {
   Controller,

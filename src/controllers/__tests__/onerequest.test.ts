@@ -1,6 +1,6 @@
 import { startFake, type Fake, type FakeReply, until } from '../../../jest/httpfake';
 import { resetPrefs } from '../../../jest/prefs';
-import { dialogs } from '../../services/overlay';
+import { dialogs } from '../../services/screen/overlay';
 import { sharedPrefs } from '../../services/shared';
 import { AuthController } from '../authcontroller';
 import { CartController } from '../cartcontroller';

@@ -1,7 +1,7 @@
 import { broken, fakeServer, type FakeReply } from '../../../jest/httpfake';
 import { resetPrefs } from '../../../jest/prefs';
-import { dialogs } from '../../services/overlay';
-import { lengthForm } from '../../services/projectforms';
+import { dialogs } from '../../services/screen/overlay';
+import { lengthForm } from '../../services/domain/projectforms';
 import { projectBudgetText } from '../../widgets/projectrow';
 import { ProjectController } from '../projectcontroller';
 import { ProjectsController } from '../projectscontroller';

@@ -1,12 +1,12 @@
 import { broken, fakeServer, type FakeReply, until } from '../../../jest/httpfake';
 import { resetPrefs } from '../../../jest/prefs';
-import { dialogs } from '../../services/overlay';
+import { dialogs } from '../../services/screen/overlay';
 import {
   addSearchTerm,
   filterSearchTerms,
   putSearchTermFirst,
   readSearchHistory,
-} from '../../services/searchhistory';
+} from '../../services/store/searchhistory';
 import { sharedPrefs } from '../../services/shared';
 import { SearchController } from '../searchcontroller';
 

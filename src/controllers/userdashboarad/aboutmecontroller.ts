@@ -7,8 +7,8 @@ import {
   describeError,
   isObject,
   successText,
-} from '../../services/reply';
-import { TextController } from '../../services/textcontroller';
+} from '../../services/net/reply';
+import { TextController } from '../../services/screen/textcontroller';
 import { Controller } from '../controller';
 
 export type Skill = { title: string; description: string };

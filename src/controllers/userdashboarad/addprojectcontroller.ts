@@ -1,9 +1,15 @@
 import { apiUrl, bearer, defaultDialog, goBack, messageClosed } from '../../services/functions';
-import { fileParts } from '../../services/imagepicker';
-import type { TextField } from '../../services/multipart';
-import { decodeJson, isSuccess, publishFailed, refusalText, type Json } from '../../services/reply';
+import { fileParts } from '../../services/domain/imagepicker';
+import type { TextField } from '../../services/net/multipart';
+import {
+  decodeJson,
+  isSuccess,
+  publishFailed,
+  refusalText,
+  type Json,
+} from '../../services/net/reply';
 import { sharedPrefs } from '../../services/shared';
-import { TextController } from '../../services/textcontroller';
+import { TextController } from '../../services/screen/textcontroller';
 import { FormController, type FailureText } from '../formcontroller';
 
 export type PaymentType = { name: string; id: number };

@@ -1,6 +1,6 @@
 import type { FailureText } from '../formcontroller';
 import { apiUrl, bearer, defaultDialog } from '../../services/functions';
-import { fileParts } from '../../services/imagepicker';
+import { fileParts } from '../../services/domain/imagepicker';
 import {
   decodeJson,
   isObject,
@@ -8,7 +8,7 @@ import {
   publishFailed,
   readJson,
   refusalText,
-} from '../../services/reply';
+} from '../../services/net/reply';
 import { DELIVERY_TIMES, ServiceFormController } from './serviceformcontroller';
 
 /** The keywords as the creation form sends them: each trimmed piece as `value` and `text`. */

@@ -1,6 +1,6 @@
 import { DashboardFigures, Transaction } from '../../models/wallet';
 import { apiUrl, defaultDialog } from '../../services/functions';
-import { decodeExact } from '../../services/lossless';
+import { decodeExact } from '../../services/net/lossless';
 import {
   asList,
   asObject,
@@ -9,9 +9,9 @@ import {
   isObject,
   isSuccess,
   type JsonObject,
-} from '../../services/reply';
-import { TabController } from '../../services/tabcontroller';
-import { loadDashboard, noGatewayText, requiredText } from '../../services/wallet';
+} from '../../services/net/reply';
+import { TabController } from '../../services/screen/tabcontroller';
+import { loadDashboard, noGatewayText, requiredText } from '../../services/domain/wallet';
 import { WithdrawController } from '../withdrawcontroller';
 
 /** The wallet: balance figures, transactions, adding funds and withdrawal. */

@@ -1,7 +1,7 @@
 import { DashboardFigures } from '../../models/wallet';
 import { defaultDialog } from '../../services/functions';
-import { describeError, type JsonObject } from '../../services/reply';
-import { loadDashboard } from '../../services/wallet';
+import { describeError, type JsonObject } from '../../services/net/reply';
+import { loadDashboard } from '../../services/domain/wallet';
 import { Controller } from '../controller';
 
 /** The dashboard's figures, loaded once. */

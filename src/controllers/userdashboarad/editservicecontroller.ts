@@ -1,8 +1,8 @@
 import { objectsOf, plainText } from '../../models/fields';
-import { decodeExact } from '../../services/lossless';
+import { decodeExact } from '../../services/net/lossless';
 import { apiUrl, bearer, defaultDialog, goBack, messageClosed } from '../../services/functions';
-import { fileParts, type PickedFile } from '../../services/imagepicker';
-import { fieldText } from '../../services/numbers';
+import { fileParts, type PickedFile } from '../../services/domain/imagepicker';
+import { fieldText } from '../../services/domain/numbers';
 import {
   decodeJson,
   isObject,
@@ -11,7 +11,7 @@ import {
   somethingWrong,
   type Json,
   type JsonObject,
-} from '../../services/reply';
+} from '../../services/net/reply';
 import type { FailureText } from '../formcontroller';
 import { DELIVERY_TIMES, firstWord, ServiceFormController } from './serviceformcontroller';
 

@@ -1,5 +1,5 @@
 import { apiUrl } from '../../services/functions';
-import { decodeOrdered } from '../../services/orderedjson';
+import { decodeOrdered } from '../../services/net/orderedjson';
 import {
   asObject,
   describeError,
@@ -7,7 +7,7 @@ import {
   ReplyError,
   type Json,
   type JsonObject,
-} from '../../services/reply';
+} from '../../services/net/reply';
 import { Controller } from '../controller';
 
 /** The records of a favourites collection: an object of records (keys unused, order kept) or a list. */

@@ -1,13 +1,13 @@
 import { apiUrl, bearer, defaultDialog, messageClosed } from '../../services/functions';
-import { pickFile, type PickedFile, type PickSource } from '../../services/imagepicker';
-import type { FilePart } from '../../services/multipart';
+import { pickFile, type PickedFile, type PickSource } from '../../services/domain/imagepicker';
+import type { FilePart } from '../../services/net/multipart';
 import {
   decodeJson,
   describeError,
   notRefused,
   refusalText,
   type JsonObject,
-} from '../../services/reply';
+} from '../../services/net/reply';
 import { Controller } from '../controller';
 
 /** What the screen shows: the form, a result, or why the state could not be read. */

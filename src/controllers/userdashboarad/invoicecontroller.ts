@@ -1,7 +1,7 @@
 import { Transaction } from '../../models/wallet';
 import { apiUrl, defaultDialog } from '../../services/functions';
-import { decodeExact } from '../../services/lossless';
-import { asObject, describeError, type JsonObject } from '../../services/reply';
+import { decodeExact } from '../../services/net/lossless';
+import { asObject, describeError, type JsonObject } from '../../services/net/reply';
 import { Controller } from '../controller';
 
 /** One transaction's invoice. */

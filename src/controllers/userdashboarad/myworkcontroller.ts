@@ -1,6 +1,6 @@
 import { PortfolioWork } from '../../models/portfolio';
 import { apiUrl, bearer, defaultDialog } from '../../services/functions';
-import { fileParts, pickFiles, type PickedFile } from '../../services/imagepicker';
+import { fileParts, pickFiles, type PickedFile } from '../../services/domain/imagepicker';
 import {
   asList,
   asObject,
@@ -10,9 +10,9 @@ import {
   notRefused,
   refusalText,
   successText,
-} from '../../services/reply';
-import { TabController } from '../../services/tabcontroller';
-import { TextController } from '../../services/textcontroller';
+} from '../../services/net/reply';
+import { TabController } from '../../services/screen/tabcontroller';
+import { TextController } from '../../services/screen/textcontroller';
 import { Controller } from '../controller';
 
 /** The portfolio: a new work's title and pictures, and the published works. */

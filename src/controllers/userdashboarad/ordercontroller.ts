@@ -1,7 +1,7 @@
 import { apiUrl, defaultDialog } from '../../services/functions';
-import { decodeExact } from '../../services/lossless';
-import { checkSent, postMessage, sentNotShown } from '../../services/messagesend';
-import { fieldText } from '../../services/numbers';
+import { decodeExact } from '../../services/net/lossless';
+import { checkSent, postMessage, sentNotShown } from '../../services/net/messagesend';
+import { fieldText } from '../../services/domain/numbers';
 import {
   describeError,
   isObject,
@@ -9,9 +9,9 @@ import {
   ReplyError,
   type Json,
   type JsonObject,
-} from '../../services/reply';
-import { ScrollController } from '../../services/scrollcontroller';
-import { TextController } from '../../services/textcontroller';
+} from '../../services/net/reply';
+import { ScrollController } from '../../services/screen/scrollcontroller';
+import { TextController } from '../../services/screen/textcontroller';
 import { Controller } from '../controller';
 
 /**

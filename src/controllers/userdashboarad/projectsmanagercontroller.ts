@@ -1,4 +1,4 @@
-import type { Json, JsonObject } from '../../services/reply';
+import type { Json, JsonObject } from '../../services/net/reply';
 import { OwnListController } from '../ownlistcontroller';
 import type { StatusTab } from '../statuslistcontroller';
 

@@ -1,6 +1,6 @@
-import type { TextField } from '../../services/multipart';
-import { fieldText } from '../../services/numbers';
-import type { JsonObject } from '../../services/reply';
+import type { TextField } from '../../services/net/multipart';
+import { fieldText } from '../../services/domain/numbers';
+import type { JsonObject } from '../../services/net/reply';
 import { sharedPrefs } from '../../services/shared';
 import { FormController } from '../formcontroller';
 

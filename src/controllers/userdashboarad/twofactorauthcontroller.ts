@@ -6,7 +6,7 @@ import {
   describeError,
   errorOccured,
   type Json,
-} from '../../services/reply';
+} from '../../services/net/reply';
 import { Controller } from '../controller';
 
 /** The two-factor set-up: the QR code's SVG markup and the recovery codes. Read only. */

@@ -1,8 +1,8 @@
 import { BrowserSession } from '../../models/browsersession';
-import { config } from '../../services/config';
+import { config } from '../../services/app/config';
 import { apiUrl, bearer, defaultDialog, getReply, getUserInfo } from '../../services/functions';
-import { pickFile, type PickedFile } from '../../services/imagepicker';
-import type { FilePart, TextField } from '../../services/multipart';
+import { pickFile, type PickedFile } from '../../services/domain/imagepicker';
+import type { FilePart, TextField } from '../../services/net/multipart';
 import {
   asList,
   asObject,
@@ -14,9 +14,9 @@ import {
   notRefused,
   refusalText,
   type JsonObject,
-} from '../../services/reply';
+} from '../../services/net/reply';
 import { sharedPrefs } from '../../services/shared';
-import { TextController } from '../../services/textcontroller';
+import { TextController } from '../../services/screen/textcontroller';
 import { Controller } from '../controller';
 
 /** The ready-made avatars' menu, opened over the page by the screen. */

@@ -1,4 +1,4 @@
-import { decodeExact } from '../../services/lossless';
+import { decodeExact } from '../../services/net/lossless';
 import { resetPrefs } from '../../../jest/prefs';
 import { BrowserSession } from '../browsersession';
 import { dateOf, entryKey } from '../fields';

@@ -1,6 +1,6 @@
 import type { ErrorEvent, TransactionEvent } from '@sentry/react-native';
 
-import { reportingOptions, scrubBreadcrumb, scrubEvent, stripQuery } from '../errorscrub';
+import { reportingOptions, scrubBreadcrumb, scrubEvent, stripQuery } from '../app/errorscrub';
 
 const search = 'https://api.kivamo.test/api/search?q=my%20secret%20logo';
 const payment = 'https://kivamo.test/payment/page?token=pay-123#done';

@@ -11,7 +11,7 @@ import {
   prefetchGet,
   removeAllHtmlTags,
 } from '../functions';
-import { decodeJson, isSuccess, msgText } from '../reply';
+import { decodeJson, isSuccess, msgText } from '../net/reply';
 import { sharedPrefs } from '../shared';
 
 let fake: Fake;

@@ -1,6 +1,6 @@
 import { nextPick, opened, pickedFile, resetPicker } from '../../../jest/imagepicker';
-import { pickFile, pickFiles } from '../imagepicker';
-import { snacks } from '../overlay';
+import { pickFile, pickFiles } from '../domain/imagepicker';
+import { snacks } from '../screen/overlay';
 
 beforeEach(resetPicker);
 

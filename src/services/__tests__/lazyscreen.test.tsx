@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { lazyScreen } from '../lazyscreen';
+import { lazyScreen } from '../screen/lazyscreen';
 
 const Page = ({ note }: { note?: string }) => <Text>Loaded page {note}</Text>;
 

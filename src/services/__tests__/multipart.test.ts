@@ -1,5 +1,5 @@
 import { fakeServer, type FakeRequest } from '../../../jest/httpfake';
-import { lastSegment, postMultipart } from '../multipart';
+import { lastSegment, postMultipart } from '../net/multipart';
 
 const fake = fakeServer({ 'POST /upload': () => ({ body: { errNum: '200' } }) });
 

@@ -1,8 +1,8 @@
 import { extensionText } from '../../controllers/servicecontroller';
 import { isRasterAddress } from '../../widgets/picture';
-import { decodeExact, writtenNumber } from '../lossless';
-import { centsText, fieldText, realText, roundHalfAway, toCents } from '../numbers';
-import { asList, asObject, type Json } from '../reply';
+import { decodeExact, writtenNumber } from '../net/lossless';
+import { centsText, fieldText, realText, roundHalfAway, toCents } from '../domain/numbers';
+import { asList, asObject, type Json } from '../net/reply';
 
 describe('number forms', () => {
   it.each([

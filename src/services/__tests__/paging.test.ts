@@ -1,6 +1,6 @@
 import { Controller } from '../../controllers/controller';
-import { nextPageOf, PagedList } from '../paging';
-import { dataOf, type Json } from '../reply';
+import { nextPageOf, PagedList } from '../domain/paging';
+import { dataOf, type Json } from '../net/reply';
 
 class ListController extends Controller {}
 

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { Checkbox, Chip, List, PaperProvider, Searchbar } from 'react-native-paper';
 
 import glyphMap from '../../../assets/fonts/ionicons-subset.json';
-import { paperIcon } from '../icons';
+import { paperIcon } from '../screen/icons';
 
 const glyph = (name: keyof typeof glyphMap) => String.fromCodePoint(glyphMap[name]);
 

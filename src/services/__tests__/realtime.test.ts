@@ -1,7 +1,7 @@
 import { FakeClient } from '../../../jest/channel';
 import { fakeServer } from '../../../jest/httpfake';
 import { resetPrefs } from '../../../jest/prefs';
-import { config } from '../config';
+import { config } from '../app/config';
 import {
   ATTEMPT_TIMEOUT_MS,
   authorizeChannel,
@@ -10,7 +10,7 @@ import {
   pusherOptions,
   ReconnectionLimits,
   safeLogLine,
-} from '../realtime';
+} from '../net/realtime';
 
 const fake = fakeServer();
 const saved = { ...config };

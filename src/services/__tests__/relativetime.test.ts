@@ -1,4 +1,4 @@
-import { fromNow, parseDateTime, timeAgo } from '../relativetime';
+import { fromNow, parseDateTime, timeAgo } from '../domain/relativetime';
 
 const now = new Date('2025-06-15T12:00:00Z');
 const before = (seconds: number) => new Date(now.getTime() - seconds * 1000);

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { resetPrefs } from '../../../jest/prefs';
-import { useCartCount, useUserName } from '../session';
+import { useCartCount, useUserName } from '../store/session';
 import { sharedPrefs } from '../shared';
 
 function Shown() {

@@ -5,7 +5,7 @@ import { resetPrefs } from '../../../jest/prefs';
 import { firstScreen } from '../../views/firstscreen';
 import { bearer } from '../functions';
 import { localized, SharedPrefs, sharedPrefs } from '../shared';
-import { appColors } from '../theme';
+import { appColors } from '../screen/theme';
 
 describe('preference store', () => {
   it('starts a fresh install signed out, new and light, reading texts in English', async () => {

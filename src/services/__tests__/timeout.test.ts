@@ -3,7 +3,7 @@ import http from 'node:http';
 import { fakeServer } from '../../../jest/httpfake';
 import { resetPrefs } from '../../../jest/prefs';
 import { AuthController } from '../../controllers/authcontroller';
-import { config } from '../config';
+import { config } from '../app/config';
 import {
   apiUrl,
   fetchWithTimeout,
@@ -12,7 +12,7 @@ import {
   postRequest,
   TimeoutError,
 } from '../functions';
-import { dialogs } from '../overlay';
+import { dialogs } from '../screen/overlay';
 
 const fake = fakeServer();
 const saved = config.requestTimeout;

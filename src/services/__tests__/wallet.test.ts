@@ -1,5 +1,5 @@
-import { config } from '../config';
-import { paymentAddress, percentText, twoDecimals, wholeNumber } from '../wallet';
+import { config } from '../app/config';
+import { paymentAddress, percentText, twoDecimals, wholeNumber } from '../domain/wallet';
 
 it.each([
   [1500, '1500.00'],

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { webLinking, type ScreenName } from '../navigation';
+import { webLinking, type ScreenName } from '../screen/navigation';
 import { screens } from '../../views/routes';
 
 const names = Object.keys(screens) as ScreenName[];

@@ -4,7 +4,7 @@ import { startFake, type Fake } from '../../../jest/httpfake';
 import { resetPrefs } from '../../../jest/prefs';
 import { MyApp } from '../../main';
 import { go } from '../../services/functions';
-import { navigationRef } from '../../services/navigation';
+import { navigationRef } from '../../services/screen/navigation';
 import { sharedPrefs } from '../../services/shared';
 
 const DONT_SHOW = "   Don't show again   ";

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { startFake, type Fake } from '../../../jest/httpfake';
 import { resetPrefs } from '../../../jest/prefs';
-import { decodeExact } from '../../services/lossless';
-import { asObject, type JsonObject } from '../../services/reply';
+import { decodeExact } from '../../services/net/lossless';
+import { asObject, type JsonObject } from '../../services/net/reply';
 import { ExpandableText } from '../../widgets/expandabletext';
 import { PagedListView } from '../../widgets/pagedlistview';
 import type { RowRenderer } from '../../widgets/recordlist';

@@ -7,7 +7,7 @@ import { Controller, findController, useController } from '../../controllers/con
 import { FirstController, pgCont } from '../../controllers/firstcontroller';
 import { MyApp } from '../../main';
 import { goAll, goBack } from '../../services/functions';
-import { navigationRef } from '../../services/navigation';
+import { navigationRef } from '../../services/screen/navigation';
 import { sharedPrefs } from '../../services/shared';
 
 // The pager's pages stand in for the catalogue screens: each registers a controller as they do.

@@ -7,10 +7,10 @@ import {
   type Skill,
 } from '../../controllers/userdashboarad/aboutmecontroller';
 import { dangerRed, greyBox } from '../../services/consts';
-import { Icon } from '../../services/icons';
-import { useScreenKey } from '../../services/navigation';
-import { useTextController } from '../../services/textcontroller';
-import { palette, weight } from '../../services/theme';
+import { Icon } from '../../services/screen/icons';
+import { useScreenKey } from '../../services/screen/navigation';
+import { useTextController } from '../../services/screen/textcontroller';
+import { palette, weight } from '../../services/screen/theme';
 import { CustomMainButton } from '../../widgets/custommainbutton';
 import { CustomScrollBar } from '../../widgets/customtable';
 import { CustomTextField } from '../../widgets/customtextfield';

@@ -3,9 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useController } from '../../controllers/controller';
 import { dateOf } from '../../models/fields';
-import { useScreenKey } from '../../services/navigation';
+import { useScreenKey } from '../../services/screen/navigation';
 import { FavouratesController } from '../../controllers/userdashboarad/favouratescontroller';
-import { appColors, palette, weight } from '../../services/theme';
+import { appColors, palette, weight } from '../../services/screen/theme';
 import { Screen } from '../../widgets/screenframe';
 import { ProjectCard } from '../../widgets/projectcard';
 import { ServiceCustomWidget } from '../../widgets/servicecustom';

@@ -1,7 +1,7 @@
 import { useController } from '../../controllers/controller';
 import { MyPurchesesController } from '../../controllers/userdashboarad/mypurchesescontroller';
 import { go } from '../../services/functions';
-import { useScreenKey } from '../../services/navigation';
+import { useScreenKey } from '../../services/screen/navigation';
 import { orderCard } from '../../widgets/ordercard';
 import { StatusTabs } from '../../widgets/statustabs';
 

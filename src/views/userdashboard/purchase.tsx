@@ -2,7 +2,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 
 import { useController } from '../../controllers/controller';
 import { PurchaseController } from '../../controllers/userdashboarad/purchasecontroller';
-import type { ScreenParams } from '../../services/navigation';
+import type { ScreenParams } from '../../services/screen/navigation';
 import { OrderPage, orderRows } from '../../widgets/orderpage';
 
 /** One order the user placed, with its conversation. */

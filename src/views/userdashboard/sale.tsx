@@ -2,7 +2,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 
 import { useController } from '../../controllers/controller';
 import { SaleController } from '../../controllers/userdashboarad/salecontroller';
-import type { ScreenParams } from '../../services/navigation';
+import type { ScreenParams } from '../../services/screen/navigation';
 import { OrderPage, orderRows } from '../../widgets/orderpage';
 
 /** One order of the user's own services, with its conversation. */

@@ -3,10 +3,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useController } from '../../controllers/controller';
 import { TwoFactorAuthController } from '../../controllers/userdashboarad/twofactorauthcontroller';
-import { Icon } from '../../services/icons';
-import { showSnack } from '../../services/overlay';
-import { useTapGuard } from '../../services/tapguard';
-import { fg, textStyles } from '../../services/theme';
+import { Icon } from '../../services/screen/icons';
+import { showSnack } from '../../services/screen/overlay';
+import { useTapGuard } from '../../services/screen/tapguard';
+import { fg, textStyles } from '../../services/screen/theme';
 import { RecordList, type RowRenderer } from '../../widgets/recordlist';
 import { Screen } from '../../widgets/screenframe';
 import { SvgMarkup } from '../../widgets/svgmarkup';

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { useState } from 'react';
 
 import { resetPrefs } from '../../../jest/prefs';
-import { Icon } from '../../services/icons';
-import { decodeExact } from '../../services/lossless';
-import { asObject } from '../../services/reply';
+import { Icon } from '../../services/screen/icons';
+import { decodeExact } from '../../services/net/lossless';
+import { asObject } from '../../services/net/reply';
 import { ExpansionTab } from '../../views/testpage';
 import { ChatBubble } from '../chatbubble';
 import { CheckBox } from '../checkbox';

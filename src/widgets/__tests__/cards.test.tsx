@@ -2,8 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { startFake, type Fake, until } from '../../../jest/httpfake';
 import { resetPrefs } from '../../../jest/prefs';
-import { decodeExact } from '../../services/lossless';
-import { asObject } from '../../services/reply';
+import { decodeExact } from '../../services/net/lossless';
+import { asObject } from '../../services/net/reply';
 import { ProjectRow } from '../projectrow';
 import { ServiceCustomWidget } from '../servicecustom';
 import { TopServiceWidget } from '../topservicewidget';

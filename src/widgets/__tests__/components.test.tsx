@@ -4,8 +4,8 @@ import { PaperProvider } from 'react-native-paper';
 
 import { fakeServer, until } from '../../../jest/httpfake';
 import { resetPrefs } from '../../../jest/prefs';
-import { TextController } from '../../services/textcontroller';
-import { fonts } from '../../services/theme';
+import { TextController } from '../../services/screen/textcontroller';
+import { fonts } from '../../services/screen/theme';
 import { CustomMainButton } from '../custommainbutton';
 import { CustomScrollBar, CustomTable } from '../customtable';
 import { CustomTextField } from '../customtextfield';

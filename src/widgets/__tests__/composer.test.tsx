@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { resetPrefs } from '../../../jest/prefs';
-import { TextController } from '../../services/textcontroller';
+import { TextController } from '../../services/screen/textcontroller';
 import { MessageBubble } from '../chatbubble';
 import { Composer } from '../composer';
 

@@ -7,7 +7,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { fakeServer } from '../../../jest/httpfake';
 import { pressWithKeyboardOpen } from '../../../jest/keyboard';
 import { resetPrefs } from '../../../jest/prefs';
-import { TextController } from '../../services/textcontroller';
+import { TextController } from '../../services/screen/textcontroller';
 import { Sale } from '../../views/userdashboard/sale';
 import { AuthFrame } from '../authframe';
 import { Composer } from '../composer';

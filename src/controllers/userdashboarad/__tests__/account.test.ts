@@ -13,7 +13,7 @@ import {
   resetPicker,
 } from '../../../../jest/imagepicker';
 import { resetPrefs } from '../../../../jest/prefs';
-import { closeDialog, dialogs } from '../../../services/overlay';
+import { closeDialog, dialogs } from '../../../services/screen/overlay';
 import { AboutMeController, shortDescription } from '../aboutmecontroller';
 import { AddServiceController } from '../addservicecontroller';
 import { IdentityController } from '../identitycontroller';

@@ -7,13 +7,13 @@ import {
 } from '../../../../jest/httpfake';
 import { nextPick, pickedFile, resetPicker } from '../../../../jest/imagepicker';
 import { resetPrefs } from '../../../../jest/prefs';
-import { goBack } from '../../../services/navigation';
-import { closeDialog, dialogs } from '../../../services/overlay';
-import { publishFailed, somethingWrong } from '../../../services/reply';
+import { goBack } from '../../../services/screen/navigation';
+import { closeDialog, dialogs } from '../../../services/screen/overlay';
+import { publishFailed, somethingWrong } from '../../../services/net/reply';
 import { AddProjectController } from '../addprojectcontroller';
 
-jest.mock('../../../services/navigation', () => ({
-  ...jest.requireActual('../../../services/navigation'),
+jest.mock('../../../services/screen/navigation', () => ({
+  ...jest.requireActual('../../../services/screen/navigation'),
   goBack: jest.fn(),
 }));
 

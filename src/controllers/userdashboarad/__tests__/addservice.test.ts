@@ -1,7 +1,7 @@
 import { broken, fakeServer, until, type FakeRequest } from '../../../../jest/httpfake';
 import { nextPick, pickedFile, resetPicker } from '../../../../jest/imagepicker';
 import { resetPrefs } from '../../../../jest/prefs';
-import { dialogs, snacks } from '../../../services/overlay';
+import { dialogs, snacks } from '../../../services/screen/overlay';
 import { AddServiceController } from '../addservicecontroller';
 
 const PARENTS = [

@@ -1,12 +1,12 @@
 import { fakeServer, until, type FakeRequest } from '../../../../jest/httpfake';
 import { nextPick, pickedFile, resetPicker } from '../../../../jest/imagepicker';
 import { resetPrefs } from '../../../../jest/prefs';
-import { goBack } from '../../../services/navigation';
-import { closeDialog, dialogs, snacks } from '../../../services/overlay';
+import { goBack } from '../../../services/screen/navigation';
+import { closeDialog, dialogs, snacks } from '../../../services/screen/overlay';
 import { EditServiceController } from '../editservicecontroller';
 
-jest.mock('../../../services/navigation', () => ({
-  ...jest.requireActual('../../../services/navigation'),
+jest.mock('../../../services/screen/navigation', () => ({
+  ...jest.requireActual('../../../services/screen/navigation'),
   goBack: jest.fn(),
 }));
 

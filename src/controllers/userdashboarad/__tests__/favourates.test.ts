@@ -48,7 +48,7 @@ describe('favourites', () => {
 });
 
 it('ordered decoding leaves texts alone, also ones that look like keys', () => {
-  const { decodeOrdered, KEY_MARK } = jest.requireActual('../../../services/orderedjson');
+  const { decodeOrdered, KEY_MARK } = jest.requireActual('../../../services/net/orderedjson');
   const tree = decodeOrdered('{"2":{"t":"a \\"1\\": b"},"1":{"t":"\\\\"}}');
   expect(Object.keys(tree)).toEqual([`${KEY_MARK}2`, `${KEY_MARK}1`]);
   expect(Object.values(tree)).toEqual([{ t: 'a "1": b' }, { t: '\\' }]);

@@ -4,8 +4,8 @@ import { broken, fakeServer, until, type FakeReply } from '../../../../jest/http
 import { nextPick, opened, pickedFile, resetPicker } from '../../../../jest/imagepicker';
 import { resetPrefs } from '../../../../jest/prefs';
 import type { FormController } from '../../formcontroller';
-import { dialogs, snacks } from '../../../services/overlay';
-import { somethingWrong } from '../../../services/reply';
+import { dialogs, snacks } from '../../../services/screen/overlay';
+import { somethingWrong } from '../../../services/net/reply';
 import { AddProjectController } from '../addprojectcontroller';
 import { AddServiceController } from '../addservicecontroller';
 import { EditServiceController } from '../editservicecontroller';

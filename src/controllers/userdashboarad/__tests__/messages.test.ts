@@ -1,10 +1,10 @@
 import { FakeClient } from '../../../../jest/channel';
-import type { ClientLike } from '../../../services/realtime';
+import type { ClientLike } from '../../../services/net/realtime';
 import { broken, fakeServer, until, type FakeReply } from '../../../../jest/httpfake';
 import { resetPrefs } from '../../../../jest/prefs';
-import { dialogs } from '../../../services/overlay';
-import { somethingWrong } from '../../../services/reply';
-import { TextController } from '../../../services/textcontroller';
+import { dialogs } from '../../../services/screen/overlay';
+import { somethingWrong } from '../../../services/net/reply';
+import { TextController } from '../../../services/screen/textcontroller';
 import { putController, removeController } from '../../controller';
 import { ChatController, mergeLive, type ChatMessage } from '../messages/chatcontroller';
 import { MessagesController } from '../messages/messagescontroller';

@@ -1,6 +1,6 @@
 import { fakeServer, until, type FakeReply } from '../../../../jest/httpfake';
 import { resetPrefs } from '../../../../jest/prefs';
-import { sendOpening } from '../../../services/openings';
+import { sendOpening } from '../../../services/net/openings';
 import { putController, removeController, type Controller } from '../../controller';
 import { ServiceController } from '../../servicecontroller';
 import { AddServiceController } from '../addservicecontroller';

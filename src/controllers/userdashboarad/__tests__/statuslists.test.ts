@@ -1,7 +1,7 @@
 import { broken, fakeServer, until, type FakeReply } from '../../../../jest/httpfake';
 import { resetPrefs } from '../../../../jest/prefs';
-import { dialogs } from '../../../services/overlay';
-import { somethingWrong } from '../../../services/reply';
+import { dialogs } from '../../../services/screen/overlay';
+import { somethingWrong } from '../../../services/net/reply';
 import { putController, removeController } from '../../controller';
 import { StatusListController } from '../../statuslistcontroller';
 import { MyProjectsController } from '../myprojectscontroller';

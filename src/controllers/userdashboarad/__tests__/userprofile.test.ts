@@ -7,7 +7,7 @@ import {
 } from '../../../../jest/httpfake';
 import { nextPick, pickedFile, resetPicker } from '../../../../jest/imagepicker';
 import { resetPrefs } from '../../../../jest/prefs';
-import { closeDialog, dialogs } from '../../../services/overlay';
+import { closeDialog, dialogs } from '../../../services/screen/overlay';
 import { sharedPrefs } from '../../../services/shared';
 import { UserProfileController } from '../userprofilecontroller';
 

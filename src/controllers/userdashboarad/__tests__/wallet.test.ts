@@ -1,7 +1,7 @@
 import { broken, fakeServer, until, type FakeReply } from '../../../../jest/httpfake';
 import { resetPrefs } from '../../../../jest/prefs';
-import { dialogs } from '../../../services/overlay';
-import { noGatewayText } from '../../../services/wallet';
+import { dialogs } from '../../../services/screen/overlay';
+import { noGatewayText } from '../../../services/domain/wallet';
 import { putController, removeController } from '../../controller';
 import { AffiliatedController } from '../../affiliatecontroller';
 import { StackingController } from '../../stackingcontroller';

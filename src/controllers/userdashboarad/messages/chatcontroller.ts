@@ -1,10 +1,10 @@
 import { apiUrl, defaultDialog } from '../../../services/functions';
-import { checkSent, postMessage, sentNotShown } from '../../../services/messagesend';
-import { createClient, type ChannelLike, type ClientLike } from '../../../services/realtime';
+import { checkSent, postMessage, sentNotShown } from '../../../services/net/messagesend';
+import { createClient, type ChannelLike, type ClientLike } from '../../../services/net/realtime';
 import { asMessage, messagesOf, type ChatMessage } from '../../../models/message';
-import { asList, asObject, describeError, isObject, replyData } from '../../../services/reply';
-import { ScrollController } from '../../../services/scrollcontroller';
-import type { TextController } from '../../../services/textcontroller';
+import { asList, asObject, describeError, isObject, replyData } from '../../../services/net/reply';
+import { ScrollController } from '../../../services/screen/scrollcontroller';
+import type { TextController } from '../../../services/screen/textcontroller';
 import { Controller } from '../../controller';
 
 export type { ChatMessage };

@@ -8,7 +8,7 @@ import {
   isObject,
   replyData,
   type JsonObject,
-} from '../../../services/reply';
+} from '../../../services/net/reply';
 import { sharedPrefs } from '../../../services/shared';
 import { Controller } from '../../controller';
 

@@ -14,9 +14,9 @@ import {
   resetPicker,
 } from '../../../../jest/imagepicker';
 import { resetPrefs } from '../../../../jest/prefs';
-import { closeDialog, dialogs, snacks } from '../../../services/overlay';
-import { noConnection } from '../../../services/reply';
-import { useStore } from '../../../services/store';
+import { closeDialog, dialogs, snacks } from '../../../services/screen/overlay';
+import { noConnection } from '../../../services/net/reply';
+import { useStore } from '../../../services/store/store';
 import { AboutMe } from '../aboutme';
 import { Identity } from '../identity';
 import { TwoFactorAuth } from '../twofactorauth';

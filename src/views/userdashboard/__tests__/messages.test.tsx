@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import { clients, resetClients } from '../../../../jest/channel';
 import { fakeServer } from '../../../../jest/httpfake';
 import { resetPrefs } from '../../../../jest/prefs';
-import { goBack, navigationRef, type ScreenParams } from '../../../services/navigation';
+import { goBack, navigationRef, type ScreenParams } from '../../../services/screen/navigation';
 import { ChatScreen } from '../messages/chat';
 import { Messages } from '../messages/messages';
 

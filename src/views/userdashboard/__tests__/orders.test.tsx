@@ -2,16 +2,16 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 
 import { fakeServer, until } from '../../../../jest/httpfake';
 import { resetPrefs } from '../../../../jest/prefs';
-import { go } from '../../../services/navigation';
-import { dialogs } from '../../../services/overlay';
+import { go } from '../../../services/screen/navigation';
+import { dialogs } from '../../../services/screen/overlay';
 import { dayCount } from '../../../widgets/orderpage';
 import { MySales } from '../mysales';
 import { MyPurcheses } from '../mypurcheses';
 import { Sale } from '../sale';
 import { ServicesManager } from '../services/servicesmanager';
 
-jest.mock('../../../services/navigation', () => ({
-  ...jest.requireActual('../../../services/navigation'),
+jest.mock('../../../services/screen/navigation', () => ({
+  ...jest.requireActual('../../../services/screen/navigation'),
   go: jest.fn(),
 }));
 jest.mock('@react-navigation/native', () => ({

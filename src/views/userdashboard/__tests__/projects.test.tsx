@@ -2,14 +2,14 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 
 import { fakeServer, until } from '../../../../jest/httpfake';
 import { resetPrefs } from '../../../../jest/prefs';
-import { go } from '../../../services/navigation';
+import { go } from '../../../services/screen/navigation';
 import { AddProject } from '../projects/addproject';
 import { Deal, dealRows } from '../projects/deal';
 import { dealDate, MyProjects } from '../projects/myprojects';
 import { ProjectsManager } from '../projects/projectsmanager';
 
-jest.mock('../../../services/navigation', () => ({
-  ...jest.requireActual('../../../services/navigation'),
+jest.mock('../../../services/screen/navigation', () => ({
+  ...jest.requireActual('../../../services/screen/navigation'),
   go: jest.fn(),
 }));
 jest.mock('@react-navigation/native', () => ({

@@ -8,16 +8,16 @@ import { AffiliatedController } from '../../../controllers/affiliatecontroller';
 import { StackingController } from '../../../controllers/stackingcontroller';
 import { BalanceController } from '../../../controllers/userdashboarad/balancecontroller';
 import { DashboardController } from '../../../controllers/userdashboarad/dashboardcontroller';
-import { go } from '../../../services/navigation';
-import { snacks } from '../../../services/overlay';
+import { go } from '../../../services/screen/navigation';
+import { snacks } from '../../../services/screen/overlay';
 import { Affiliate } from '../../affiliate';
 import { Stacking } from '../../stacking';
 import { Balance } from '../balance/balance';
 import { Dashboard } from '../dashboard';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
-jest.mock('../../../services/navigation', () => ({
-  ...jest.requireActual('../../../services/navigation'),
+jest.mock('../../../services/screen/navigation', () => ({
+  ...jest.requireActual('../../../services/screen/navigation'),
   go: jest.fn(),
 }));
 let mockParams: object | undefined;

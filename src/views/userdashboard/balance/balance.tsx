@@ -2,9 +2,9 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 
 import { useController } from '../../../controllers/controller';
 import { BalanceController } from '../../../controllers/userdashboarad/balancecontroller';
-import type { ScreenParams } from '../../../services/navigation';
+import type { ScreenParams } from '../../../services/screen/navigation';
 import { sharedPrefs } from '../../../services/shared';
-import { paymentAddress } from '../../../services/wallet';
+import { paymentAddress } from '../../../services/domain/wallet';
 import { BalanceWidget } from '../../../widgets/balancewidget';
 import { Busy } from '../../../widgets/busy';
 import { PaymentView } from '../../../widgets/paymentview';

@@ -4,9 +4,9 @@ import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-n
 
 import { useController } from '../../../controllers/controller';
 import { InvoiceController } from '../../../controllers/userdashboarad/invoicecontroller';
-import type { ScreenParams } from '../../../services/navigation';
-import { appColors, palette, weight } from '../../../services/theme';
-import { imageLabel } from '../../../services/a11y';
+import type { ScreenParams } from '../../../services/screen/navigation';
+import { appColors, palette, weight } from '../../../services/screen/theme';
+import { imageLabel } from '../../../services/screen/a11y';
 import { CustomTable } from '../../../widgets/customtable';
 import { Screen } from '../../../widgets/screenframe';
 

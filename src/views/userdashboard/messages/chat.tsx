@@ -4,11 +4,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useController } from '../../../controllers/controller';
 import { ChatController } from '../../../controllers/userdashboarad/messages/chatcontroller';
-import { Icon } from '../../../services/icons';
-import { goBack, goOff, type ScreenParams } from '../../../services/navigation';
+import { Icon } from '../../../services/screen/icons';
+import { goBack, goOff, type ScreenParams } from '../../../services/screen/navigation';
 import { sharedPrefs } from '../../../services/shared';
-import { useTextController } from '../../../services/textcontroller';
-import { fg, palette, weight } from '../../../services/theme';
+import { useTextController } from '../../../services/screen/textcontroller';
+import { fg, palette, weight } from '../../../services/screen/theme';
 import { Busy } from '../../../widgets/busy';
 import { Composer } from '../../../widgets/composer';
 import { VerifiedMark } from '../../../widgets/picture';

@@ -5,8 +5,8 @@ import {
   MessagesController,
   type ChatRow,
 } from '../../../controllers/userdashboarad/messages/messagescontroller';
-import { goOff, useScreenKey } from '../../../services/navigation';
-import { appColors, palette, weight } from '../../../services/theme';
+import { goOff, useScreenKey } from '../../../services/screen/navigation';
+import { appColors, palette, weight } from '../../../services/screen/theme';
 import { ChatWidget } from '../../../widgets/chatwidget';
 import { RecordList, type RowRenderer } from '../../../widgets/recordlist';
 import { Screen } from '../../../widgets/screenframe';

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useController } from '../../../controllers/controller';
 import { AddProjectController } from '../../../controllers/userdashboarad/addprojectcontroller';
-import type { TextController } from '../../../services/textcontroller';
+import type { TextController } from '../../../services/screen/textcontroller';
 import { CustomTextField } from '../../../widgets/customtextfield';
 import {
   FormDropdown,

@@ -2,9 +2,9 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 
 import { useController } from '../../../controllers/controller';
 import { DealController } from '../../../controllers/userdashboarad/dealcontroller';
-import type { ScreenParams } from '../../../services/navigation';
+import type { ScreenParams } from '../../../services/screen/navigation';
 import { OrderRecord } from '../../../models/order';
-import type { JsonObject } from '../../../services/reply';
+import type { JsonObject } from '../../../services/net/reply';
 import { OrderPage, orderRows, type OrderRow } from '../../../widgets/orderpage';
 
 /** A deal's figures: the order's first four, its agreed period and its expected completion. */

@@ -2,8 +2,8 @@ import { useController } from '../../../controllers/controller';
 import { MyProjectsController } from '../../../controllers/userdashboarad/myprojectscontroller';
 import { go } from '../../../services/functions';
 import { OrderRecord } from '../../../models/order';
-import type { JsonObject } from '../../../services/reply';
-import { useScreenKey } from '../../../services/navigation';
+import type { JsonObject } from '../../../services/net/reply';
+import { useScreenKey } from '../../../services/screen/navigation';
 import { orderCard } from '../../../widgets/ordercard';
 import { StatusTabs } from '../../../widgets/statustabs';
 

@@ -2,7 +2,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 
 import { useController } from '../../../controllers/controller';
 import { EditServiceController } from '../../../controllers/userdashboarad/editservicecontroller';
-import type { ScreenParams } from '../../../services/navigation';
+import type { ScreenParams } from '../../../services/screen/navigation';
 import { FormFrame, FormOpening, PublishButton } from '../../../widgets/formframe';
 import { ExtensionEntry, ServiceBlocks } from './serviceparts';
 

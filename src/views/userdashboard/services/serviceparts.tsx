@@ -6,9 +6,9 @@ import {
   type ServiceFormController,
 } from '../../../controllers/userdashboarad/serviceformcontroller';
 import { greyBox, orangeColor } from '../../../services/consts';
-import { Icon } from '../../../services/icons';
-import { fieldText } from '../../../services/numbers';
-import { fg, fonts, textStyles, palette, weight } from '../../../services/theme';
+import { Icon } from '../../../services/screen/icons';
+import { fieldText } from '../../../services/domain/numbers';
+import { fg, fonts, textStyles, palette, weight } from '../../../services/screen/theme';
 import { CustomDropdown } from '../../../widgets/customdropdown';
 import { CustomTextField } from '../../../widgets/customtextfield';
 import { FormDropdown, Heading, OutlineButton, SlugRow } from '../../../widgets/formframe';

@@ -1,5 +1,5 @@
-import { apiUrl, postForm } from './requests';
-import { asObject, asText, isSuccess, msgText, refusalText, ReplyError } from './reply';
+import { apiUrl, postForm } from '../net/requests';
+import { asObject, asText, isSuccess, msgText, refusalText, ReplyError } from '../net/reply';
 
 /**
  * The server's slug for a title (sent trimmed, without the bearer header); a refusal fails with

@@ -1,4 +1,4 @@
-import { sharedPrefs } from './shared';
+import { sharedPrefs } from '../shared';
 
 /** How many distinct search terms are kept. */
 export const HISTORY_SIZE = 8;

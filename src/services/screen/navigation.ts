@@ -10,7 +10,7 @@ import {
 import { useContext } from 'react';
 import { Platform } from 'react-native';
 
-import { Store } from './store';
+import { Store } from '../store/store';
 
 /** The other participant of a chat, as the conversations list gives it. */
 export type ChatPeer = { image: string; name: string; verified: boolean };

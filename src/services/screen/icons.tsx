@@ -2,7 +2,7 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 import type { ComponentProps } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
-import glyphMap from '../../assets/fonts/ionicons-subset.json';
+import glyphMap from '../../../assets/fonts/ionicons-subset.json';
 import { imageProps } from './a11y';
 
 /**
@@ -12,7 +12,7 @@ import { imageProps } from './a11y';
 const Ionicons = createIconSet(
   glyphMap,
   'ionicons-subset',
-  require('../../assets/fonts/ionicons-subset.ttf'),
+  require('../../../assets/fonts/ionicons-subset.ttf'),
 );
 
 export type IconName = keyof typeof glyphMap;

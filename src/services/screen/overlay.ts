@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { Store } from './store';
+import { Store } from '../store/store';
 
 export type DialogButton = { label: string; onPress?: () => void };
 

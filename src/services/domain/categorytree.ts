@@ -1,4 +1,4 @@
-import { asList, isObject, type Json, type JsonObject } from './reply';
+import { asList, isObject, type Json, type JsonObject } from '../net/reply';
 
 const textOf = (entry: JsonObject) => (typeof entry.text === 'string' ? entry.text : '');
 const childsOf = (entry: JsonObject | undefined): JsonObject[] =>

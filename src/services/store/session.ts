@@ -1,4 +1,4 @@
-import { SharedPrefs, sharedPrefs, type PrefKey } from './shared';
+import { SharedPrefs, sharedPrefs, type PrefKey } from '../shared';
 import { useStore, type Readable } from './store';
 
 /** A stored preference that screens subscribe to; writing the preference notifies them. */

@@ -2,8 +2,8 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Busy } from './busyindicator';
-import { blueColor } from './consts';
-import { sendOpening } from './openings';
+import { blueColor } from '../consts';
+import { sendOpening } from '../net/openings';
 import { appColors, fonts } from './theme';
 
 /** A stack screen whose code is fetched on first use; `preload` fetches it ahead of time. */

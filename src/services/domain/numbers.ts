@@ -1,5 +1,5 @@
-import { writtenNumber } from './lossless';
-import type { Json } from './reply';
+import { writtenNumber } from '../net/lossless';
+import type { Json } from '../net/reply';
 
 /** Number forms of the catalogue and the cart. */
 

@@ -1,4 +1,4 @@
-import type { ScreenName, ScreenParams } from './navigation';
+import type { ScreenName, ScreenParams } from '../screen/navigation';
 import { apiUrl, bearer, prefetchGet } from './requests';
 
 /**

@@ -1,8 +1,8 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import type { FilePart } from './multipart';
-import { showSnack } from './overlay';
-import { describeError } from './reply';
+import type { FilePart } from '../net/multipart';
+import { showSnack } from '../screen/overlay';
+import { describeError } from '../net/reply';
 
 /** A picked image: where to read it, and its location (whose last segment is its file name). */
 export type PickedFile = { uri: string; path: string };

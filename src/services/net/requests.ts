@@ -1,7 +1,7 @@
 // The request primitives: addresses, the bearer header, the time-out and the start-up's two
 // requests. Kept apart from the screen helpers so start-up can send its requests before the rest
 // of the app's code has been evaluated.
-import { config } from './config';
+import { config } from '../app/config';
 import {
   asObject,
   dataOf,
@@ -12,7 +12,7 @@ import {
   type Json,
   type JsonObject,
 } from './reply';
-import { sharedPrefs } from './shared';
+import { sharedPrefs } from '../shared';
 
 export type Fields = Record<string, string>;
 export type Headers = Record<string, string>;

@@ -1,7 +1,7 @@
 import { MD3DarkTheme, MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
 
-import { blueColor } from './consts';
-import { sharedPrefs } from './shared';
+import { blueColor } from '../consts';
+import { sharedPrefs } from '../shared';
 
 export const fonts = {
   regular: 'Nunito_400Regular',

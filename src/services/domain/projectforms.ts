@@ -1,5 +1,5 @@
 import { fieldText } from './numbers';
-import type { JsonObject } from './reply';
+import type { JsonObject } from '../net/reply';
 
 /**
  * A project's length: "1 - 3 week", both bounds as they come also when they are equal; `short`

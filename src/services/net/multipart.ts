@@ -1,4 +1,4 @@
-import { fetchWithTimeout, type Headers, type HttpReply } from './functions';
+import { fetchWithTimeout, type Headers, type HttpReply } from '../functions';
 
 /** A text field of a multipart body, in the order the form adds it. */
 export type TextField = [name: string, value: string];

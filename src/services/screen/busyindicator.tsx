@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { blueColor } from './consts';
+import { blueColor } from '../consts';
 
 /**
  * A centred progress indicator filling its place. Written here, under the widgets, so the lazy

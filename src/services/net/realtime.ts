@@ -5,8 +5,8 @@
  */
 import type { ChannelAuthorizationCallback, Options } from 'pusher-js';
 
-import { config } from './config';
-import { apiUrl, bearer, fetchWithTimeout } from './functions';
+import { config } from '../app/config';
+import { apiUrl, bearer, fetchWithTimeout } from '../functions';
 import { asObject, decodeJson, describeError, isObject, msgText, ReplyError } from './reply';
 
 export const CLUSTER = 'eu';

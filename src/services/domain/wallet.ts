@@ -1,11 +1,11 @@
 import * as Clipboard from 'expo-clipboard';
 
-import { config } from './config';
-import { decodeExact } from './lossless';
+import { config } from '../app/config';
+import { decodeExact } from '../net/lossless';
 import { centsText, readReal, roundHalfAway, toCents } from './numbers';
-import { showSnack } from './overlay';
-import { dataOf, isSuccess, type Json, type JsonObject } from './reply';
-import { apiUrl, getJson } from './requests';
+import { showSnack } from '../screen/overlay';
+import { dataOf, isSuccess, type Json, type JsonObject } from '../net/reply';
+import { apiUrl, getJson } from '../net/requests';
 
 /**
  * The dashboard figures (the dashboard and the wallet's balance tab), asked for the controller

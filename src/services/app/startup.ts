@@ -1,8 +1,8 @@
 import { config } from './config';
-import { asObject, describeError } from './reply';
-import { getSettings, getUserInfo, prefetchSession } from './requests';
-import { sharedPrefs, SharedPrefs } from './shared';
-import { userMapOf } from './userrecord';
+import { asObject, describeError } from '../net/reply';
+import { getSettings, getUserInfo, prefetchSession } from '../net/requests';
+import { sharedPrefs, SharedPrefs } from '../shared';
+import { userMapOf } from '../store/userrecord';
 
 /**
  * Where the store opens at once (the browser), opens it and sends start-up's two requests

@@ -1,5 +1,5 @@
-import type { Controller } from '../controllers/controller';
-import { asList, asObject, isObject, type Json, type JsonObject } from './reply';
+import type { Controller } from '../../controllers/controller';
+import { asList, asObject, isObject, type Json, type JsonObject } from '../net/reply';
 
 /** The page number that a list's `pagination.next_page_url` names; null on the last page. */
 export function nextPageOf(list: JsonObject): number | null {

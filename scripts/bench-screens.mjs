@@ -1,8 +1,13 @@
 // First openings: how long a screen opened for the first time takes from the tap to its content,
 // with 100 ms round trips, and when its API requests leave. Each run is a fresh page (every chunk
-// still to fetch), signed in, from the home. A screen with one request should show it one round
-// trip plus 60 ms after the tap; every screen's requests should all leave at the tap, while its
-// chunk is on the way, not one round trip later.
+// still to fetch but those the app fetches ahead when idle), signed in, from the home. A screen
+// with one request should show it one round trip plus 60 ms after the tap; every screen's requests
+// should all leave at the tap, while its chunk is on the way, not one round trip later.
+// Alone: node scripts/bench-screens.mjs (E2E_DIST picks the web export; BENCH_RUNS the runs, 7 by
+// default; BENCH_SCREENS a comma-separated list of the screens to open, e.g. "service page").
+import process from 'node:process';
+import { fileURLToPath } from 'node:url';
+
 import { benchPage, median, ms, SIGNED_IN } from './benchlib.mjs';
 
 const RTT = 100;
@@ -93,10 +98,11 @@ async function openingRun(browser, server, screen) {
 }
 
 /** Rows and goals for the bench's table. */
-export async function measure({ browser, appServer, runs }) {
-  const runsOf = Object.fromEntries(SCREENS.map((s) => [s.name, []]));
+export async function measure({ browser, appServer, runs, only = SCREENS.map((s) => s.name) }) {
+  const screens = SCREENS.filter((s) => only.includes(s.name));
+  const runsOf = Object.fromEntries(screens.map((s) => [s.name, []]));
   for (let i = 0; i < runs; i++) {
-    for (const screen of SCREENS)
+    for (const screen of screens)
       runsOf[screen.name].push(await openingRun(browser, appServer, screen));
   }
   const budget = RTT + 60;
@@ -104,7 +110,7 @@ export async function measure({ browser, appServer, runs }) {
   const leaveBy = RTT / 2;
   const rows = [];
   const goals = [];
-  for (const { name, requests } of SCREENS) {
+  for (const { name, requests } of screens) {
     const shown = median(runsOf[name].map((r) => r.shown));
     const left = median(runsOf[name].map((r) => r.lastLeft));
     const one = requests === 1;
@@ -122,4 +128,26 @@ export async function measure({ browser, appServer, runs }) {
     goals.push([`requests at the tap (${name})`, left <= leaveBy]);
   }
   return { rows, goals };
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  process.env.KIVAMO_FAKE_CATALOGUE = process.env.KIVAMO_FAKE_CATALOGUE || '5200';
+  const { DIST, launch } = await import('../e2e/harness.mjs');
+  const { startServer } = await import('../e2e/server/index.mjs');
+  const appServer = await startServer({ port: 0, distDir: DIST });
+  const browser = await launch();
+  try {
+    const only = process.env.BENCH_SCREENS?.split(',').map((s) => s.trim());
+    const { rows } = await measure({
+      browser,
+      appServer,
+      runs: Number(process.env.BENCH_RUNS) || 7,
+      ...(only ? { only } : {}),
+    });
+    for (const [name, value, goal] of rows)
+      console.log(`${name.padEnd(52)}${value.padEnd(22)}${goal}`);
+  } finally {
+    await browser.close();
+    await appServer.close();
+  }
 }

@@ -57,7 +57,9 @@ export async function startUp(): Promise<ComponentType> {
 }
 
 const Stack = createStackNavigator<ScreenParams>();
-// The menu's contents show only while it is open: their code is fetched once the first screen is up.
+// The menu's contents show only while it is open: their code is fetched once the first screen is up,
+// with the service page's, which the home's cards open (its first opening then waits for its
+// request only, not for a connection to fetch its code on top of the home's pictures).
 const MenuScreen = lazyComponent<MenuScreenProps, typeof import('./views/menu'), 'MenuScreen'>(
   () => import('./views/menu'),
   'MenuScreen',
@@ -72,7 +74,14 @@ const linking = webLinking(
 export function MyApp() {
   const [currentItem, setCurrentItem] = useState<MenuItem>(MenuItems.home);
   const open = useStore(menuOpen);
-  useEffect(() => whenIdle(() => void MenuScreen.preload().catch(() => undefined)), []);
+  useEffect(
+    () =>
+      whenIdle(() => {
+        void MenuScreen.preload().catch(() => undefined);
+        void screens.ServiceScreen.preload?.().catch(() => undefined);
+      }),
+    [],
+  );
   const theme = buildTheme();
   const colors = appColors();
   const navTheme = {

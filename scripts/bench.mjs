@@ -6,7 +6,8 @@
 // Then the first openings of some screens (bench-screens.mjs) and the Android bundles' sizes.
 // Prints each figure with its goal and, last, which goals hold.
 // Usage: npm run bench   (E2E_DIST picks the app's web export, else it is built into .build/bench;
-// BENCH_RUNS sets the start-up runs, 7 by default; BENCH_NATIVE=0 skips the Android exports)
+// BENCH_RUNS sets the start-up runs, 7 by default; BENCH_NATIVE=0 skips the Android exports;
+// BENCH_ONLY=startup measures start-up alone, without the list, the screens and the chat)
 import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
@@ -23,10 +24,11 @@ const ROW_MARKS = process.env.BENCH_ROWS ? [Number(process.env.BENCH_ROWS)] : [1
 
 const { DIST, ROOT, launch, newPhonePage } = await import('../e2e/harness.mjs');
 const RTT = 100;
-const NATIVE = process.env.BENCH_NATIVE !== '0';
+const STARTUP_ONLY = process.env.BENCH_ONLY === 'startup';
+const NATIVE = process.env.BENCH_NATIVE !== '0' && !STARTUP_ONLY;
 // Further measurements, each a module whose `measure({ browser, appServer, runs })` gives
 // { rows, goals } for the table.
-const MODULES = ['./bench-screens.mjs', './bench-chat.mjs'];
+const MODULES = STARTUP_ONLY ? [] : ['./bench-screens.mjs', './bench-chat.mjs'];
 const { startServer } = await import('../e2e/server/index.mjs');
 
 function webExport(projectDir, outDir, env = {}, platform = 'web') {
@@ -329,7 +331,7 @@ const loadBefore = os.loadavg()[0];
 try {
   const local = await startUpRuns(browser, servers, 0);
   const far = await startUpRuns(browser, servers, RTT);
-  const list = await listRun(browser, appServer);
+  const list = STARTUP_ONLY ? null : await listRun(browser, appServer);
   const extra = [];
   for (const name of MODULES) {
     const { measure } = await import(name);
@@ -337,8 +339,8 @@ try {
   }
 
   const jsTotal = jsFiles(dist).reduce((sum, f) => sum + gzipSize(f), 0) / 1024;
-  const appendMedian = median(list.append);
-  const appendP90 = quantile(list.append, 0.9);
+  const appendMedian = list ? median(list.append) : 0;
+  const appendP90 = list ? quantile(list.append, 0.9) : 0;
   const growth = (rows) => list.heap[rows] - list.heapFirst;
   const ratio = (v, of) => `${(v / of).toFixed(2)}x the blank`;
   const homeBudget = (m) => m.blank + m.trips + 300;
@@ -349,8 +351,12 @@ try {
     ['start-up order', local.inOrder && far.inOrder],
     ['home content', local.home <= homeBudget(local)],
     ['start-up JS', local.jsFirst <= 500],
-    ['page append', appendMedian <= 16],
-    ['heap', growth(5000) <= 10],
+    ...(list
+      ? [
+          ['page append', appendMedian <= 16],
+          ['heap', growth(5000) <= 10],
+        ]
+      : []),
     ...(native ? [['Android bytecode', native.app / native.blank <= 3.0]] : []),
     ...extra.flatMap((m) => m.goals),
   ];
@@ -373,18 +379,7 @@ try {
       'goal: in every run',
     ],
   ];
-  const rows = [
-    [`runs (alternating, medians)`, `${RUNS} of each`, ''],
-    [
-      'machine load (1-minute average)',
-      `${loadBefore.toFixed(1)} at the start, ${os.loadavg()[0].toFixed(1)} at the end`,
-      `${os.cpus().length} cores`,
-    ],
-    ...startUpRows(local, '', 'goal ≤ 2.20x'),
-    ...startUpRows(far, `${RTT} ms round trips: `, 'goal ≤ 1.35x'),
-    ['JS before the first screen (gzip)', `${local.jsFirst.toFixed(0)} KB`, 'goal ≤ 500 KB'],
-    ['JS loaded by the home (gzip)', `${local.jsHome.toFixed(0)} KB`, ''],
-    ['JS in all (gzip)', `${jsTotal.toFixed(0)} KB`, ''],
+  const listRows = (list) => [
     [
       `page append, ${list.append.length} pages to ${ROW_MARKS[0]} rows`,
       `median ${appendMedian.toFixed(1)} ms, p90 ${appendP90.toFixed(1)} ms`,
@@ -399,6 +394,20 @@ try {
     ]),
     ['duplicate / out-of-order page requests', `${list.duplicates} / ${list.gaps}`, ''],
     ['page errors', String(list.pageErrors), ''],
+  ];
+  const rows = [
+    [`runs (alternating, medians)`, `${RUNS} of each`, ''],
+    [
+      'machine load (1-minute average)',
+      `${loadBefore.toFixed(1)} at the start, ${os.loadavg()[0].toFixed(1)} at the end`,
+      `${os.cpus().length} cores`,
+    ],
+    ...startUpRows(local, '', 'goal ≤ 2.20x'),
+    ...startUpRows(far, `${RTT} ms round trips: `, 'goal ≤ 1.35x'),
+    ['JS before the first screen (gzip)', `${local.jsFirst.toFixed(0)} KB`, 'goal ≤ 500 KB'],
+    ['JS loaded by the home (gzip)', `${local.jsHome.toFixed(0)} KB`, ''],
+    ['JS in all (gzip)', `${jsTotal.toFixed(0)} KB`, ''],
+    ...(list ? listRows(list) : []),
     ...extra.flatMap((m) => m.rows),
     ...(native
       ? [

@@ -11,8 +11,10 @@ import {
   decodeJson,
   describeError,
   errorOccured,
+  msgText,
   notRefused,
   refusalText,
+  unreadableReply,
   type JsonObject,
 } from '../../services/net/reply';
 import { sharedPrefs } from '../../services/shared';
@@ -209,7 +211,8 @@ export class UserProfileController extends Controller {
           this.currentPassword.clear();
           this.newPassword.clear();
           this.confirmPassword.clear();
-          defaultDialog(asText(reply.msg, 'message'));
+          // The server words both outcomes in `msg`, a text or an object with its `message`.
+          defaultDialog(msgText(reply) ?? unreadableReply);
           this.update();
         } catch (e) {
           defaultDialog(describeError(e));

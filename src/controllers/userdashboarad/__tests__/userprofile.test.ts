@@ -280,6 +280,17 @@ describe('security', () => {
     expect(texts()).toEqual(['Wrong password']);
   });
 
+  it.each<[string, unknown, string]>([
+    ['a message object', { message: 'Password changed' }, 'Password changed'],
+    ['a message of no text', { code: 5 }, "The server's reply could not be read"],
+  ])('a password reply with %s clears the fields and says %p', async (_, msg, said) => {
+    fake.on('POST /api/auth/change_password', () => ({ body: { errNum: '200', msg } }));
+    const c = await opened();
+    c.currentPassword.setText('old');
+    await c.updatePassword();
+    expect([c.currentPassword.text, texts()]).toEqual(['', [said]]);
+  });
+
   it('a password reply that does not decode keeps the fields', async () => {
     fake.on('POST /api/auth/change_password', () => broken.truncated);
     const c = await opened();

@@ -11,6 +11,8 @@ import path from 'node:path';
 import process from 'node:process';
 import { fileURLToPath } from 'node:url';
 
+import { median, SIGNED_IN } from './benchlib.mjs';
+
 const { DIST, ROOT, launch, newPhonePage } = await import('../e2e/harness.mjs');
 const { startServer } = await import('../e2e/server/index.mjs');
 
@@ -19,13 +21,6 @@ const PUSHES = Number(process.env.BENCH_CHAT_PUSHES) || 15;
 const PORT = Number(process.env.E2E_PUSHER_PORT) || 6001;
 const CHAT = 11;
 const NEWEST = `Message ${THREAD} of the long thread`;
-const SIGNED_IN = {
-  kivamo_installed: '1',
-  key_show_again: 'false',
-  key_loggedin: 'true',
-  key_verified: 'true',
-  key_token: 'demo-token',
-};
 
 function chatDist() {
   if (existsSync(path.join(DIST, 'index.html'))) return DIST;
@@ -73,13 +68,6 @@ function chatWatcher(newest) {
       if (!(m in bench.seen)) bench.seen[m] = now;
   }).observe(document, { childList: true, subtree: true, characterData: true });
 }
-
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  if (!s.length) return NaN;
-  const i = (s.length - 1) / 2;
-  return (s[Math.floor(i)] + s[Math.ceil(i)]) / 2;
-};
 
 async function until(check, what, timeout = 20_000) {
   const end = Date.now() + timeout;

@@ -1,5 +1,6 @@
 const path = require('node:path');
 
+const { getDefaultConfig } = require('expo/metro-config');
 const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 
 const { withStartPage } = require('./metro/startpage');
@@ -8,7 +9,12 @@ const { withStartPage } = require('./metro/startpage');
 process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
 process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 
-const config = getSentryExpoConfig(__dirname);
+// Error reporting starts only with a DSN (src/services/app/errorreporting.ts). Its build steps (a
+// release constant and a debug id in every chunk, for matching source maps) serve only such builds;
+// the debug id's snippet reads an error's stack as each chunk starts, which makes the engine parse
+// the whole chunk a second time on the page's thread.
+const withoutDsn = !process.env.EXPO_PUBLIC_SENTRY_DSN;
+const config = withoutDsn ? getDefaultConfig(__dirname) : getSentryExpoConfig(__dirname);
 
 // Paper's components that draw their own icons (the accordion's chevron, a check box, a chip's
 // close) take them from the Material Community icon set; the app draws every icon from its own
@@ -19,10 +25,8 @@ const paperIconSet = new Set([
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
 const paperIconStandIn = path.join(__dirname, 'src/services/screen/papericonset.tsx');
-// Error reporting starts only with a DSN (src/services/app/errorreporting.ts); without one its client
-// is left out of every bundle. With one, the integrations the app does not configure (session
-// replay, user feedback) stay out of the phones' bundles.
-const withoutDsn = !process.env.EXPO_PUBLIC_SENTRY_DSN;
+// Without a DSN the error-reporting client is left out of every bundle. With one, the integrations
+// the app does not configure (session replay, user feedback) stay out of the phones' bundles.
 const unconfigured = new Set([
   '@sentry-internal/replay',
   '@sentry-internal/replay-canvas',

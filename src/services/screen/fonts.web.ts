@@ -1,6 +1,8 @@
 import { Nunito_400Regular, Nunito_600SemiBold, Nunito_700Bold } from '@expo-google-fonts/nunito';
 import { Asset } from 'expo-asset';
 
+import { loadIconFont } from './iconfont';
+
 const FACES: Record<string, unknown> = { Nunito_400Regular, Nunito_600SemiBold, Nunito_700Bold };
 
 let loading: Promise<void> | null = null;
@@ -11,14 +13,15 @@ let loading: Promise<void> | null = null;
  * swaps in when it has arrived. Resolves when loaded, or failed (the system font then stays).
  */
 export function loadFonts(): Promise<void> {
-  loading ??= Promise.all(
-    Object.entries(FACES).map(([family, asset]) => {
+  loading ??= Promise.all([
+    loadIconFont(),
+    ...Object.entries(FACES).map(([family, asset]) => {
       const uri = typeof asset === 'string' ? asset : Asset.fromModule(asset as number).uri;
       const face = new FontFace(family, `url(${JSON.stringify(uri)})`, { display: 'swap' });
       document.fonts.add(face);
       return face.load();
     }),
-  ).then(
+  ]).then(
     () => undefined,
     () => undefined,
   );

@@ -1,21 +1,10 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
-import type { ComponentProps } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
 import glyphMap from '../../../assets/fonts/ionicons-subset.json';
 import { imageProps } from './a11y';
+import { Ionicons, type IconFontProps, type IconName } from './iconfont';
 
-/**
- * The outline icons, from a font that holds only the glyphs the app names (`npm run icons`
- * rebuilds it after a new name is used; until then the name is a type error).
- */
-const Ionicons = createIconSet(
-  glyphMap,
-  'ionicons-subset',
-  require('../../../assets/fonts/ionicons-subset.ttf'),
-);
-
-export type IconName = keyof typeof glyphMap;
+export type { IconName } from './iconfont';
 
 /** Glyphs named by code point of the outline icon font, drawn with the outline Ionicons. */
 export const glyphs: Record<number, IconName> = {
@@ -49,7 +38,7 @@ export function Glyph({ code, size = 18, color, accessibilityLabel }: GlyphProps
 }
 
 /** An icon by name; decorative unless it has a label (its control names it). */
-export function Icon(props: ComponentProps<typeof Ionicons>) {
+export function Icon(props: IconFontProps) {
   return <Ionicons {...imageProps(props.accessibilityLabel)} {...props} />;
 }
 

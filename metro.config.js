@@ -35,6 +35,9 @@ const unconfigured = new Set([
 // In the browser react-native-web's Animated makes its list components on first use (see the file).
 const webAnimated = path.join(__dirname, 'metro', 'animated.web.js');
 const stockAnimated = path.join('react-native-web', 'dist', 'exports', 'Animated', 'index.js');
+// ... and its StyleSheet compiles each style when first drawn (see the file).
+const webStyleSheet = path.join(__dirname, 'metro', 'stylesheet.web.js');
+const stockStyleSheet = path.join('react-native-web', 'dist', 'exports', 'StyleSheet', 'index.js');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (paperIconSet.has(moduleName)) return { type: 'sourceFile', filePath: paperIconStandIn };
@@ -49,7 +52,28 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform !== 'web' && unconfigured.has(moduleName)) {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', 'unconfigured.js') };
   }
-  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  if (
+    platform === 'web' &&
+    resolved.type === 'sourceFile' &&
+    resolved.filePath.endsWith(stockStyleSheet) &&
+    context.originModulePath !== webStyleSheet
+  ) {
+    return { type: 'sourceFile', filePath: webStyleSheet };
+  }
+  return resolved;
+};
+
+// In the browser's release build an imported module is evaluated where it is first used rather
+// than as the importing module loads (Metro's inline requires): start-up evaluates what the first
+// screen draws, not everything its modules import. Only with tree shaking, whose serializer keeps
+// modules with side effects in their place.
+const getTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, ...rest) => {
+  const base = await getTransformOptions(entryPoints, options, ...rest);
+  const inline =
+    options.platform === 'web' && !options.dev && process.env.EXPO_UNSTABLE_TREE_SHAKING === '1';
+  return inline ? { ...base, transform: { ...base.transform, inlineRequires: true } } : base;
 };
 
 // EXPO_PUBLIC_* settings are inlined at transform time, and Metro's cache key does not include

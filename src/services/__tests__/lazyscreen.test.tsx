@@ -1,8 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { lazyScreen } from '../screen/lazyscreen';
+import { fakeServer, until } from '../../../jest/httpfake';
+import { resetPrefs } from '../../../jest/prefs';
+import { lazyScreen, openingScreen } from '../screen/lazyscreen';
 
+const fake = fakeServer();
 const Page = ({ note }: { note?: string }) => <Text>Loaded page {note}</Text>;
 
 describe('screens loaded on first use', () => {
@@ -44,5 +47,21 @@ describe('screens loaded on first use', () => {
     render(<Lazy />);
     expect(screen.getByText('Loaded page')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it("a first opening asks for the screen's code and sends its requests before it is drawn, once", async () => {
+    await resetPrefs({ key_token: 'tok' });
+    fake.on('GET /api/user/create/service', () => ({ body: { errNum: '200', data: {} } }));
+    const load = jest.fn<Promise<{ AddService: typeof Page }>, []>().mockResolvedValue({
+      AddService: Page,
+    });
+    lazyScreen(load, 'AddService');
+    openingScreen('AddService', undefined);
+    openingScreen('AddService', undefined);
+    expect(load).toHaveBeenCalledTimes(1);
+    await until(() => fake.requests.length > 0);
+    expect(fake.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'GET /api/user/create/service',
+    ]);
   });
 });

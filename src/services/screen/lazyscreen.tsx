@@ -28,6 +28,17 @@ function chunkLoader<M, K extends keyof M>(load: () => Promise<M>, name: K & str
   return chunk;
 }
 
+// The first opening of each lazy screen by name: its requests and its code leave at once.
+const firstOpenings = new Map<string, (params: unknown) => void>();
+
+/**
+ * Called by the navigation as a screen is asked for, before it is drawn: a screen whose code has
+ * not been fetched yet sends its requests and asks for its code at the tap.
+ */
+export function openingScreen(name: string, params: unknown): void {
+  firstOpenings.get(name)?.(params);
+}
+
 /**
  * A screen loaded from its own chunk: `lazyScreen(() => import('./cart'), 'Cart')`.
  * Until the chunk has arrived the page shows the loading indicator; once it has, the screen
@@ -38,6 +49,11 @@ export function lazyScreen<M, K extends keyof M>(
   name: K & string,
 ): StackScreen {
   const chunk = chunkLoader(load, name);
+  firstOpenings.set(name, (params) => {
+    if (chunk.loaded || chunk.pending) return;
+    sendOpening(name, params);
+    chunk.preload().catch(() => undefined);
+  });
 
   function Screen(props: { route?: { params?: unknown } }) {
     const [, setArrived] = useState(false);

@@ -11,6 +11,7 @@ import { useContext } from 'react';
 import { Platform } from 'react-native';
 
 import { Store } from '../store/store';
+import { openingScreen } from './lazyscreen';
 
 /** The other participant of a chat, as the conversations list gives it. */
 export type ChatPeer = { image: string; name: string; verified: boolean };
@@ -78,6 +79,7 @@ export function go<N extends ScreenName>(
   ...params: ScreenParams[N] extends undefined ? [] | [undefined] : [ScreenParams[N]]
 ): void {
   if (!navigationRef.isReady() || topName() === name) return;
+  openingScreen(name, params[0]);
   navigationRef.dispatch(StackActions.push(name, params[0] as object | undefined));
 }
 
@@ -87,6 +89,7 @@ export function push<N extends ScreenName>(
   ...params: ScreenParams[N] extends undefined ? [] | [undefined] : [ScreenParams[N]]
 ): void {
   if (!navigationRef.isReady()) return;
+  openingScreen(name, params[0]);
   navigationRef.dispatch(StackActions.push(name, params[0] as object | undefined));
 }
 
@@ -110,6 +113,7 @@ export function goOff<N extends ScreenName>(
   const key = `${name}-replaced-${++replacements}`;
   replacedKeys.add(key);
   const route = { key, name, params: params[0] as object | undefined };
+  openingScreen(name, params[0]);
   navigationRef.dispatch(
     CommonActions.reset({
       ...state,
@@ -125,6 +129,7 @@ export function goAll<N extends ScreenName>(
   ...params: ScreenParams[N] extends undefined ? [] | [undefined] : [ScreenParams[N]]
 ): void {
   if (!navigationRef.isReady()) return;
+  openingScreen(name, params[0]);
   navigationRef.dispatch(
     CommonActions.reset({ index: 0, routes: [{ name, params: params[0] as object | undefined }] }),
   );

@@ -35,6 +35,10 @@ const unconfigured = new Set([
 // In the browser react-native-web's Animated makes its list components on first use (see the file).
 const webAnimated = path.join(__dirname, 'metro', 'animated.web.js');
 const stockAnimated = path.join('react-native-web', 'dist', 'exports', 'Animated', 'index.js');
+// Reanimated's ready-made layout animations and transitions (FadeIn, LinearTransition, ...) are
+// named only by its index; neither the app nor the libraries on it use them.
+const unusedAnimations =
+  /react-native-reanimated[\\/](src|lib[\\/]module)[\\/]layoutReanimation[\\/](defaultAnimations|defaultTransitions)[\\/]index\.(ts|js)$/;
 // ... and its StyleSheet compiles each style when first drawn (see the file).
 const webStyleSheet = path.join(__dirname, 'metro', 'stylesheet.web.js');
 const stockStyleSheet = path.join('react-native-web', 'dist', 'exports', 'StyleSheet', 'index.js');
@@ -53,6 +57,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', 'unconfigured.js') };
   }
   const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  if (resolved.type === 'sourceFile' && unusedAnimations.test(resolved.filePath)) {
+    return { type: 'empty' };
+  }
   if (
     platform === 'web' &&
     resolved.type === 'sourceFile' &&

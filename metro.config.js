@@ -39,6 +39,10 @@ const stockAnimated = path.join('react-native-web', 'dist', 'exports', 'Animated
 // named only by its index; neither the app nor the libraries on it use them.
 const unusedAnimations =
   /react-native-reanimated[\\/](src|lib[\\/]module)[\\/]layoutReanimation[\\/](defaultAnimations|defaultTransitions)[\\/]index\.(ts|js)$/;
+// Paper's theme modules make their few colours without loading the colour library (see the file).
+const themeColor = path.join(__dirname, 'metro', 'themecolor.js');
+const paperTheming = require.resolve('react-native-paper/lib/module/core/theming.js');
+const paperThemes = /react-native-paper[\\/]lib[\\/][^\\/]+[\\/]styles[\\/]themes[\\/]v[23][\\/]/;
 // ... and its StyleSheet compiles each style when first drawn (see the file).
 const webStyleSheet = path.join(__dirname, 'metro', 'stylesheet.web.js');
 const stockStyleSheet = path.join('react-native-web', 'dist', 'exports', 'StyleSheet', 'index.js');
@@ -51,6 +55,17 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.endsWith(stockAnimated)
   ) {
     return { type: 'sourceFile', filePath: webAnimated };
+  }
+  if (moduleName === 'color' && paperThemes.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: themeColor };
+  }
+  if (moduleName === 'color' && context.originModulePath === themeColor) {
+    // The library Paper itself depends on.
+    return context.resolveRequest(
+      { ...context, originModulePath: paperTheming },
+      moduleName,
+      platform,
+    );
   }
   if (withoutDsn && moduleName === '@sentry/react-native') return { type: 'empty' };
   if (platform !== 'web' && unconfigured.has(moduleName)) {

@@ -9,7 +9,6 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { Portal, Surface } from 'react-native-paper';
 
 import { useController } from '../controllers/controller';
 import { FirstController } from '../controllers/firstcontroller';
@@ -20,6 +19,8 @@ import { Icon, type IconName } from '../services/screen/icons';
 import { appColors, palette, weight } from '../services/screen/theme';
 import { Screen } from '../widgets/screenframe';
 import { whenIdle } from '../services/screen/idle';
+import { lazyComponent } from '../services/screen/lazyscreen';
+import type { AddMenuProps } from './addmenu';
 import { firstPages, preloadPages } from './firstpages';
 
 const TABS: { label: string; icon: IconName }[] = [
@@ -31,6 +32,11 @@ const TABS: { label: string; icon: IconName }[] = [
 ];
 const ADD = 0;
 const DURATION = 400;
+// The "Add" tab's menu (with Paper's surface) is fetched when the page is first idle.
+const AddMenu = lazyComponent<AddMenuProps, typeof import('./addmenu'), 'AddMenu'>(
+  () => import('./addmenu'),
+  'AddMenu',
+);
 
 /** The signed-in home: app bar, the pager of the tabs' pages, and the bottom bar. */
 export function FirstPage() {
@@ -38,7 +44,14 @@ export function FirstPage() {
   const colors = appColors();
   const controller = useController(FirstController, () => new FirstController());
   const [addOpen, setAddOpen] = useState(false);
-  useEffect(() => whenIdle(preloadPages), []);
+  useEffect(
+    () =>
+      whenIdle(() => {
+        preloadPages();
+        void AddMenu.preload().catch(() => undefined);
+      }),
+    [],
+  );
 
   const choose = (index: number) => {
     try {
@@ -114,54 +127,6 @@ function FirstPager({ controller }: { controller: FirstController }) {
   );
 }
 
-type AddMenuProps = {
-  top: number;
-  onDismiss: () => void;
-  onOpen: (name: 'AddProject' | 'AddService') => void;
-};
-
-/** The "Add" tab's pop-up menu, low on the left of the screen. */
-function AddMenu({ top, onDismiss, onOpen }: AddMenuProps) {
-  const [shown] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    Animated.timing(shown, {
-      toValue: 1,
-      duration: 150,
-      easing: Easing.out(Easing.ease),
-      useNativeDriver: false,
-    }).start();
-  }, [shown]);
-  const items = [
-    { title: 'Project', name: 'AddProject' },
-    { title: 'Service', name: 'AddService' },
-  ] as const;
-  return (
-    <Portal>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Close menu"
-        style={StyleSheet.absoluteFill}
-        onPress={onDismiss}
-      />
-      <Animated.View style={[styles.menu, { top, opacity: shown }]}>
-        <Surface elevation={2} style={styles.menuSurface} accessibilityRole="menu">
-          {items.map((item) => (
-            <Pressable
-              key={item.name}
-              accessibilityRole="menuitem"
-              accessibilityLabel={item.title}
-              onPress={() => onOpen(item.name)}
-              style={({ pressed }) => [styles.item, pressed ? styles.itemPressed : null]}
-            >
-              <Text style={styles.itemText}>{item.title}</Text>
-            </Pressable>
-          ))}
-        </Surface>
-      </Animated.View>
-    </Portal>
-  );
-}
-
 type TabProps = {
   label: string;
   icon: IconName;
@@ -220,14 +185,4 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   label: { color: palette.white, ...weight.bold, fontSize: 14 },
-  menu: { position: 'absolute', left: 8 },
-  menuSurface: {
-    borderRadius: 4,
-    paddingVertical: 8,
-    minWidth: 160,
-    backgroundColor: palette.white,
-  },
-  item: { height: 48, justifyContent: 'center', paddingHorizontal: 16 },
-  itemPressed: { backgroundColor: 'rgba(0,0,0,0.08)' },
-  itemText: { fontSize: 16, ...weight.regular, color: palette.black },
 });

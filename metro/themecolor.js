@@ -21,15 +21,14 @@ function channels(value) {
 }
 
 class ThemeColor {
-  constructor(value, [r, g, b, a]) {
-    this.value = value;
+  constructor([r, g, b, a]) {
     this.rgba = [r, g, b];
     this.valpha = a;
   }
 
   alpha(a) {
     if (a === undefined) return this.valpha;
-    return new ThemeColor(this.value, [...this.rgba, Math.max(0, Math.min(1, a))]);
+    return new ThemeColor([...this.rgba, Math.max(0, Math.min(1, a))]);
   }
 
   rgb() {
@@ -44,7 +43,7 @@ class ThemeColor {
 
 export default function color(value) {
   const parsed = channels(value);
-  if (parsed) return new ThemeColor(value, parsed);
+  if (parsed) return new ThemeColor(parsed);
   const library = require('color');
   return (library.default ?? library)(value);
 }

@@ -61,7 +61,7 @@ export class ServiceExtension {
 
 /**
  * A review of a service page: its own reviewer, rating and text when the record carries them, else
- * the service's author and "No specification".
+ * the service's author with the placeholder text of an author without an `about`.
  */
 export class ServiceReview {
   private constructor(

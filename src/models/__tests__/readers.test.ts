@@ -351,7 +351,7 @@ describe('service review', () => {
     );
   });
 
-  it('says "No specification" for an author without one', () => {
+  it('gives an author without an `about` the placeholder text', () => {
     expect(ServiceReview.fromMap({}, {}).second).toBe('No specification');
   });
 });

@@ -1,15 +1,10 @@
 import { Asset } from 'expo-asset';
-import { StyleSheet, Text, type OpaqueColorValue, type TextProps } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import glyphMap from '../../../assets/fonts/ionicons-subset.json';
+import type { IconFontProps } from './iconfont';
 
-export type IconName = keyof typeof glyphMap;
-/** The icon set's props: a text's, with the glyph's name, size (12 by default) and colour. */
-export type IconFontProps = TextProps & {
-  name: IconName;
-  size?: number;
-  color?: string | OpaqueColorValue;
-};
+export type { IconFontProps, IconName } from './iconfont';
 
 const FAMILY = 'ionicons-subset';
 let loading: Promise<void> | null = null;

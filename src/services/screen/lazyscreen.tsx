@@ -49,11 +49,12 @@ export function lazyScreen<M, K extends keyof M>(
   name: K & string,
 ): StackScreen {
   const chunk = chunkLoader(load, name);
-  firstOpenings.set(name, (params) => {
+  const open = (params: unknown) => {
     if (chunk.loaded || chunk.pending) return;
     sendOpening(name, params);
     chunk.preload().catch(() => undefined);
-  });
+  };
+  firstOpenings.set(name, open);
 
   function Screen(props: { route?: { params?: unknown } }) {
     const [, setArrived] = useState(false);
@@ -61,8 +62,8 @@ export function lazyScreen<M, K extends keyof M>(
     const params = props.route?.params;
     useEffect(() => {
       if (chunk.loaded || failed) return;
-      // First opening: the screen's requests travel while its code does.
-      if (!chunk.pending) sendOpening(name, params);
+      // Reached without the navigation's call: the screen's requests travel while its code does.
+      open(params);
       let live = true;
       chunk.preload().then(
         () => live && setArrived(true),
